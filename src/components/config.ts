@@ -1,0 +1,47 @@
+// The deployment settings, read once from the page globals that www/env.js defines. Nothing else in the
+// application reads those globals. Missing values fall back to safe empty texts so that a broken settings
+// file shows the connection message instead of a crash.
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Streaming base used when the page defines no STREAM_URL. A deployment value; the local stand-in serves it. */
+export const STREAM_FALLBACK_URL = 'http://localhost:8082/stream/';
+
+export interface DeploymentConfig {
+  prefix: string;
+  isLocal: boolean;
+  appUrl: string;
+  appDownloadPath: string;
+  serverUrl: string;
+  imageUrl: string;
+  videoUrl: string;
+  podcastUrl: string;
+  streamUrl: string;
+  basename: string;
+  hiddenTestCode: string;
+  firebaseConfig: FirebaseWebConfig | null;
+  firebaseVapidKey: string;
+}
+
+export function readConfig(w: Window = window): DeploymentConfig {
+  const serverUrl = text(w.SERVER_URL);
+  return {
+    prefix: text(w.prefix),
+    isLocal: w.isLocal === true,
+    appUrl: text(w.APP_URL),
+    appDownloadPath: text(w.APP_DOWNLOAD_PATH),
+    serverUrl,
+    imageUrl: text(w.IMAGE_URL, serverUrl + 'static/images/'),
+    videoUrl: text(w.VIDEO_URL, serverUrl + 'storage/videos/'),
+    podcastUrl: text(w.PODCAST_URL, serverUrl + 'storage/podcasts/'),
+    streamUrl: text(w.STREAM_URL, STREAM_FALLBACK_URL),
+    basename: text(w.BASENAME),
+    hiddenTestCode: text(w.HIDDEN_TEST_CODE),
+    firebaseConfig: w.firebaseConfig ?? null,
+    firebaseVapidKey: text(w.firebaseVapidKey),
+  };
+}
+
+export const config: DeploymentConfig = readConfig(typeof window === 'undefined' ? ({} as Window) : window);

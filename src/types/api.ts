@@ -1,0 +1,18 @@
+/** Every answer of the REST server. "success" in `status` marks success; `data` is whatever the endpoint returns. */
+export interface ApiEnvelope<T = unknown> {
+  status: string;
+  data: T;
+  message?: string;
+}
+
+/** True when a parsed body looks like an envelope whose status is "success". */
+export function isSuccess<T>(body: unknown): body is ApiEnvelope<T> {
+  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'success';
+}
+
+/** The `message` of an envelope-shaped body, when it is a text. */
+export function envelopeMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}

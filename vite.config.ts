@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The application bundle: www/dist/main.js plus one lazily loaded chunk per screen. The base is relative so
+// that chunks and styles resolve next to main.js under every asset prefix ("", "/app",
+// "/velmorantix/app/public", ".").
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  publicDir: false,
+  build: {
+    outDir: 'www/dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    sourcemap: false,
+    modulePreload: false,
+    rollupOptions: {
+      input: 'src/main.tsx',
+      output: {
+        format: 'es',
+        entryFileNames: 'main.js',
+        chunkFileNames: '[name]-[hash].js',
+        assetFileNames: '[name]-[hash][extname]',
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'page/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
