@@ -1,0 +1,18 @@
+// Loader script 1, inlined into the index page: decides where the page runs, then fetches the deployment
+// settings and adds the page icon.
+import { decideLocation, hasBridge, parseHosts } from './location';
+import { firstTags, writeTags } from './tags';
+
+// Deployment values, replaced at build time from the environment of the build.
+declare const __SITE_URL__: string;
+declare const __SITE_HOSTS__: string;
+declare const __DEV_HOST__: string;
+
+const place = decideLocation(
+  { hasBridge: hasBridge(window), hostname: window.location.hostname },
+  { siteUrl: __SITE_URL__, siteHosts: parseHosts(__SITE_HOSTS__), devHost: __DEV_HOST__ },
+);
+window.isLocal = place.isLocal;
+window.prefix = place.prefix;
+window.envPrefix = place.envPrefix;
+writeTags(document, firstTags(place.prefix, place.envPrefix, Date.now()));

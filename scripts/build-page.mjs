@@ -1,0 +1,127 @@
+// Builds the page scripts of the web folder after the application build (`vite build`):
+// - each classic page script as its own minified IIFE: www/scripts/custom.js, www/scripts/progress-circle.js,
+//   www/myCustom.js;
+// - the index page: page/index.html with its loader scripts compiled and inlined -> www/index.html;
+// - the vendor files the page loads (UI kit, icon font, popup library) -> www/vendor/, and the Vazirmatn
+//   font files -> www/fonts/.
+// It never touches www/dist (the application build's output).
+//
+// Deployment values built into loader script 1, read from the environment:
+//   SITE_URL    origin of the public site               (default "http://localhost:8080")
+//   SITE_HOSTS  comma list of the public site's hosts   (default "localhost")
+//   DEV_HOST    address of the development machine      (default "127.0.0.2")
+import { build } from 'vite';
+import { copyFile, cp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const www = join(root, 'www');
+const modules = join(root, 'node_modules');
+
+function deploymentValues() {
+  const siteUrl = (process.env.SITE_URL || 'http://localhost:8080').replace(/\/+$/, '');
+  const siteHosts = process.env.SITE_HOSTS || 'localhost';
+  const devHost = process.env.DEV_HOST || '127.0.0.2';
+  if (!/^https?:\/\/[^/?#]+$/.test(siteUrl)) {
+    throw new Error(`SITE_URL must be an origin such as https://example.org, not "${siteUrl}"`);
+  }
+  return { siteUrl, siteHosts, devHost };
+}
+
+const deployment = deploymentValues();
+const define = {
+  __SITE_URL__: JSON.stringify(deployment.siteUrl),
+  __SITE_HOSTS__: JSON.stringify(deployment.siteHosts),
+  __DEV_HOST__: JSON.stringify(deployment.devHost),
+  'process.env.NODE_ENV': JSON.stringify('production'),
+};
+
+/**
+ * Bundles one entry as a minified IIFE classic script. With `outFile` the script is written there;
+ * without, its code is returned.
+ */
+async function bundle(entry, outFile) {
+  const result = await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    define,
+    build: {
+      write: Boolean(outFile),
+      outDir: outFile ? dirname(outFile) : join(root, 'node_modules/.page-build'),
+      emptyOutDir: false,
+      copyPublicDir: false,
+      minify: true,
+      target: 'es2017',
+      sourcemap: false,
+      reportCompressedSize: false,
+      modulePreload: false,
+      lib: {
+        entry: join(root, entry),
+        formats: ['iife'],
+        name: 'pageScript',
+        fileName: () => (outFile ? relative(dirname(outFile), outFile) : 'inline.js'),
+      },
+    },
+  });
+  if (outFile) return '';
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error(`No code was built for ${entry}`);
+  return chunk.code.trim();
+}
+
+/** Keeps the code of an inline script from closing its element or opening a comment in the page. */
+function inlineSafe(code) {
+  return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+async function buildIndexPage() {
+  const template = await readFile(join(root, 'page/index.html'), 'utf8');
+  const placeholder = /<script data-inline="([^"]+)"><\/script>/g;
+  const entries = [...template.matchAll(placeholder)].map((match) => match[1]);
+  const code = new Map();
+  for (const entry of entries) code.set(entry, inlineSafe(await bundle(join('page', entry))));
+  const page = template.replace(placeholder, (_, entry) => `<script>${code.get(entry)}</script>`);
+  await writeFile(join(www, 'index.html'), page);
+}
+
+async function copyVendorFiles() {
+  const vendor = join(www, 'vendor');
+  await mkdir(join(vendor, 'bootstrap-icons'), { recursive: true });
+  const files = [
+    ['bootstrap/dist/css/bootstrap.rtl.min.css', 'bootstrap.rtl.min.css'],
+    ['bootstrap/dist/js/bootstrap.bundle.min.js', 'bootstrap.bundle.min.js'],
+    ['bootstrap-icons/font/bootstrap-icons.min.css', 'bootstrap-icons/bootstrap-icons.min.css'],
+    ['sweetalert2/dist/sweetalert2.min.css', 'sweetalert2.min.css'],
+    ['sweetalert2/dist/sweetalert2.all.min.js', 'sweetalert2.all.min.js'],
+  ];
+  await Promise.all(files.map(([from, to]) => copyFile(join(modules, from), join(vendor, to))));
+  await cp(join(modules, 'bootstrap-icons/font/fonts'), join(vendor, 'bootstrap-icons/fonts'), {
+    recursive: true,
+  });
+
+  const fonts = join(www, 'fonts');
+  await mkdir(fonts, { recursive: true });
+  const names = ['arabic', 'latin'].flatMap((subset) =>
+    [300, 400, 500, 700, 800].map((weight) => `vazirmatn-${subset}-${weight}-normal.woff2`),
+  );
+  await Promise.all(
+    names.map((name) => copyFile(join(modules, '@fontsource/vazirmatn/files', name), join(fonts, name))),
+  );
+}
+
+const started = Date.now();
+await mkdir(join(www, 'scripts'), { recursive: true });
+await bundle('page/theme/main.ts', join(www, 'scripts/custom.js'));
+await bundle('page/progress/progress-circle.ts', join(www, 'scripts/progress-circle.js'));
+await bundle('page/device/myCustom.ts', join(www, 'myCustom.js'));
+await buildIndexPage();
+await copyVendorFiles();
+if (!existsSync(join(www, 'dist/main.js'))) {
+  console.warn('www/dist/main.js is missing: run `vite build` for the application first.');
+}
+console.log(`Page scripts built in ${Date.now() - started} ms`);
