@@ -1,0 +1,278 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FieldErrors } from '../../types/forms';
+import Form, { failureFieldErrors, SubmitButton, type FormMethod } from './Form';
+import Input from './Input';
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
+
+vi.mock('../ApiClient', () => ({
+  ApiClient: api,
+  errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
+  errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
+}));
+
+function answer(data: unknown, status = 200): AxiosResponse {
+  return { data, status, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
+}
+
+function failure(status: number | undefined, data?: unknown): AxiosError {
+  return new AxiosError(
+    'failed',
+    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+    undefined,
+    undefined,
+    status ? answer(data, status) : undefined,
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Runs `change` and lets the answers it releases be handled. */
+async function settle(change: () => void) {
+  await act(async () => {
+    change();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** A screen as the sign-up and login screens build theirs: it keeps the errors record, the form shows it. */
+function SignupScreen() {
+  const [errors, setErrors] = useState<FieldErrors>({});
+  return (
+    <Form
+      method="post"
+      action="register"
+      onResponse={(ok, error) => setErrors(ok ? {} : failureFieldErrors(error))}
+    >
+      <Input label="نام" name="first_name" errors={errors} />
+      <Input label="موبایل" name="mobile" errors={errors} />
+      <SubmitButton className="btn">عضویت</SubmitButton>
+    </Form>
+  );
+}
+
+const field = (name: string) => document.getElementById(name) as HTMLInputElement;
+const errorUnder = (name: string) => field(name).parentElement?.nextElementSibling?.textContent ?? null;
+const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+
+beforeEach(() => {
+  for (const fn of Object.values(api)) fn.mockReset();
+});
+afterEach(cleanup);
+
+describe('Form sends its fields', () => {
+  it.each<[FormMethod, string, string, unknown[]]>([
+    ['post', 'register', 'one two', ['register', { first: 'one', second: 'two' }]],
+    ['put', 'profile', 'one two', ['profile', { first: 'one', second: 'two' }]],
+    ['get', 'search', 'one two', ['search', { first: 'one', second: 'two' }]],
+    ['get', 'list?page=2', '', ['list?page=2', undefined]],
+    ['delete', 'address/3', 'one two', ['address/3']],
+  ])('%s %s', async (method, action, values, expected) => {
+    api[method].mockResolvedValue(answer({ status: 'success', data: null }));
+    const onResponse = vi.fn();
+    const [first, second] = values.split(' ');
+    render(
+      <Form method={method} action={action} onResponse={onResponse}>
+        {first && <input name="first" defaultValue={first} />}
+        {second && <input name="second" defaultValue={second} />}
+        <SubmitButton>send</SubmitButton>
+      </Form>,
+    );
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+    expect(api[method]).toHaveBeenCalledWith(...expected);
+    const form = document.querySelector('form');
+    expect(form?.getAttribute('method')).toBe(method);
+    expect(form?.getAttribute('action')).toBe(action);
+  });
+
+  it('sends what onBeforeSubmit returns, and nothing when it cancels', async () => {
+    api.post.mockResolvedValue(answer({ status: 'success', data: null }));
+    const onResponse = vi.fn();
+    let cancel = true;
+    render(
+      <Form
+        method="post"
+        action="verify"
+        onResponse={onResponse}
+        onBeforeSubmit={(fields) => (cancel ? false : { ...fields, code: '1234' })}
+      >
+        <input type="hidden" name="code" defaultValue="" />
+        <input name="gu_id" defaultValue="g" />
+        <SubmitButton>send</SubmitButton>
+      </Form>,
+    );
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    expect(api.post).not.toHaveBeenCalled();
+    expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('send');
+
+    cancel = false;
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+    expect(api.post).toHaveBeenCalledWith('verify', { code: '1234', gu_id: 'g' });
+  });
+});
+
+describe('Form while a submission is in flight', () => {
+  it('shows a spinner in a disabled button, ignores a second submission, then gives the label back', async () => {
+    const pending = deferred<AxiosResponse>();
+    api.post.mockReturnValue(pending.promise);
+    const onResponse = vi.fn();
+    render(
+      <Form method="post" action="verify/create" onResponse={onResponse}>
+        <input name="mobile" defaultValue="09120000000" />
+        <SubmitButton>ورود</SubmitButton>
+      </Form>,
+    );
+    const button = screen.getByRole<HTMLButtonElement>('button');
+    fireEvent.click(button);
+    expect(button.disabled).toBe(true);
+    expect(button.textContent).toBe('');
+    expect(button.querySelector('.spinner-border')).not.toBeNull();
+
+    fireEvent.click(button);
+    fireEvent.submit(document.querySelector('form')!);
+    expect(api.post).toHaveBeenCalledTimes(1);
+
+    await settle(() => pending.resolve(answer({ status: 'success', data: 'id' })));
+    expect(onResponse).toHaveBeenCalledTimes(1);
+    expect(button.disabled).toBe(false);
+    expect(button.textContent).toBe('ورود');
+  });
+
+  it('gives each of two forms in flight its own label back', async () => {
+    const first = deferred<AxiosResponse>();
+    const second = deferred<AxiosResponse>();
+    api.post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(
+      <>
+        <Form method="post" action="discount">
+          <SubmitButton>اعمال</SubmitButton>
+        </Form>
+        <Form method="post" action="payment">
+          <SubmitButton>پرداخت</SubmitButton>
+        </Form>
+      </>,
+    );
+    const [apply, pay] = screen.getAllByRole<HTMLButtonElement>('button');
+    fireEvent.click(apply!);
+    fireEvent.click(pay!);
+    expect(apply!.textContent).toBe('');
+    expect(pay!.textContent).toBe('');
+
+    await settle(() => second.resolve(answer({ status: 'success', data: null })));
+    expect(pay!.textContent).toBe('پرداخت');
+    expect(apply!.disabled).toBe(true);
+
+    await settle(() => first.reject(failure(500)));
+    expect(apply!.textContent).toBe('اعمال');
+    expect(apply!.disabled).toBe(false);
+  });
+});
+
+describe('Form outcomes', () => {
+  it.each<[string, () => Promise<AxiosResponse>, 'answer' | number | undefined]>([
+    ['success envelope', () => Promise.resolve(answer({ status: 'success', data: 1 })), 'answer'],
+    [
+      '2xx with a non-success envelope',
+      () => Promise.resolve(answer({ status: 'error', data: null, message: 'x' })),
+      'answer',
+    ],
+    ['500', () => Promise.reject(failure(500, { status: 'error', data: null })), 500],
+    ['no answer', () => Promise.reject(failure(undefined)), undefined],
+    ['2xx with a body that is not JSON', () => Promise.resolve(answer('<html>oops')), 200],
+    ['2xx without a body', () => Promise.resolve(answer('')), 200],
+  ])('%s: reported once, button back, typed text kept', async (_case, reply, expected) => {
+    api.post.mockImplementation(reply);
+    const onResponse = vi.fn();
+    render(
+      <Form method="post" action="register" onResponse={onResponse}>
+        <Input label="نام" name="first_name" />
+        <SubmitButton>عضویت</SubmitButton>
+      </Form>,
+    );
+    type('first_name', 'مریم');
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+
+    const [ok, error] = onResponse.mock.calls[0] as [AxiosResponse | undefined, unknown];
+    if (expected === 'answer') {
+      expect(ok?.status).toBe(200);
+      expect(error).toBeUndefined();
+    } else {
+      expect(ok).toBeUndefined();
+      expect(axios.isAxiosError(error)).toBe(true);
+      expect((error as AxiosError).response?.status).toBe(expected);
+    }
+    expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('عضویت');
+    expect(screen.getByRole<HTMLButtonElement>('button').hasAttribute('disabled')).toBe(false);
+    expect(field('first_name').value).toBe('مریم');
+  });
+
+  it('gives the button back when onResponse throws', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    api.post.mockResolvedValue(answer({ status: 'success', data: null }));
+    render(
+      <Form
+        method="post"
+        action="x"
+        onResponse={() => {
+          throw new Error('screen fault');
+        }}
+      >
+        <SubmitButton>send</SubmitButton>
+      </Form>,
+    );
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('send');
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('validation messages', () => {
+  it('shows the first 422 message under its field only, keeps the typed text and blanks it at the next attempt', async () => {
+    api.post.mockRejectedValueOnce(failure(422, { message: 'invalid', errors: { mobile: ['اول', 'دوم'] } }));
+    render(<SignupScreen />);
+    type('first_name', 'علی');
+    type('mobile', '0912');
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+
+    await waitFor(() => expect(errorUnder('mobile')).toBe('اول'));
+    expect(errorUnder('first_name')).toBe('');
+    expect(field('first_name').value).toBe('علی');
+    expect(field('mobile').value).toBe('0912');
+
+    const next = deferred<AxiosResponse>();
+    api.post.mockReturnValueOnce(next.promise);
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    expect(errorUnder('mobile')).toBe('');
+    expect(api.post).toHaveBeenLastCalledWith('register', { first_name: 'علی', mobile: '0912' });
+
+    await settle(() => next.reject(failure(422, { errors: { first_name: ['نام الزامی است'] } })));
+    expect(errorUnder('first_name')).toBe('نام الزامی است');
+    expect(errorUnder('mobile')).toBe('');
+  });
+
+  it.each<[string, AxiosError, boolean, FieldErrors]>([
+    ['422 with errors', failure(422, { errors: { a: ['m'] } }), false, { a: ['m'] }],
+    ['404 ignored', failure(404, { errors: { a: ['m'] } }), false, {}],
+    ['404 read on request', failure(404, { errors: { a: ['m'] } }), true, { a: ['m'] }],
+    ['no answer', failure(undefined), true, {}],
+    ['422 with a malformed body', failure(422, 'not json'), false, {}],
+  ])('failureFieldErrors: %s', (_case, error, anyStatus, expected) => {
+    expect(failureFieldErrors(error, anyStatus)).toEqual(expected);
+  });
+});

@@ -1,0 +1,44 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SupportAnswerForm from './SupportAnswerForm';
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
+
+vi.mock('../ApiClient', () => ({
+  ApiClient: api,
+  errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
+  errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
+}));
+
+const answer = (data: unknown) =>
+  ({ data, status: 200, statusText: '', headers: {}, config: { headers: {} } }) as AxiosResponse;
+
+beforeEach(() => {
+  api.post.mockReset();
+});
+afterEach(cleanup);
+
+describe('SupportAnswerForm', () => {
+  it.each<[string, () => Promise<AxiosResponse>, string]>([
+    ['success empties the field', () => Promise.resolve(answer({ status: 'success', data: { id: 1 } })), ''],
+    ['a failure keeps the reply', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'سلام'],
+    [
+      'a non-success answer keeps the reply',
+      () => Promise.resolve(answer({ status: 'error', data: null })),
+      'سلام',
+    ],
+  ])('%s', async (_case, reply, left) => {
+    api.post.mockImplementation(reply);
+    const handleResponse = vi.fn();
+    render(<SupportAnswerForm supportId="12/../x" handleResponse={handleResponse} />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('متن پاسخ');
+    expect(field.id).toBe('text');
+    fireEvent.change(field, { target: { value: 'سلام' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
+    await waitFor(() => expect(handleResponse).toHaveBeenCalledTimes(1));
+    expect(api.post).toHaveBeenCalledWith('support/12%2F..%2Fx/answer', { text: 'سلام' });
+    expect(field.value).toBe(left);
+    expect(document.getElementById('footer-bar')?.classList.contains('footer-bar-detached')).toBe(true);
+  });
+});

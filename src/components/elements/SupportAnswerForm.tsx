@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { isSuccess } from '../../types/api';
+import { segment } from '../urls';
+import Form, { SubmitButton, type FormResponseHandler } from './Form';
+
+export interface SupportAnswerFormProps {
+  /** The ticket's id. */
+  supportId: string | number;
+  /** Receives the outcome of each submission. */
+  handleResponse?: FormResponseHandler;
+}
+
+/**
+ * The reply bar of a support ticket, fixed at the bottom of the screen: one field "text" and a send button.
+ * After a successful answer the field is emptied here; after a failure the typed reply stays.
+ */
+export default function SupportAnswerForm({ supportId, handleResponse }: SupportAnswerFormProps) {
+  const [text, setText] = useState('');
+
+  const onResponse: FormResponseHandler = (answer, error) => {
+    if (answer && isSuccess(answer.data)) setText('');
+    handleResponse?.(answer, error);
+  };
+
+  return (
+    <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
+      <div id="footer-bar" className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+        <input
+          type="text"
+          id="text"
+          name="text"
+          className="form-control flex-grow-1"
+          placeholder="متن پاسخ"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+        />
+        <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
+      </div>
+    </Form>
+  );
+}
+
+export { SupportAnswerForm };

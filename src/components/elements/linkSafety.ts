@@ -1,0 +1,66 @@
+// Where a link that the server hands out (home slides, posters) may lead. Paths of the application open
+// inside it through the router; http(s) addresses elsewhere open outside it; anything else (script and
+// data addresses, protocol-relative tricks, control characters) is no link at all.
+import { config } from '../config';
+
+export type LinkTarget =
+  { kind: 'internal'; path: string } | { kind: 'external'; href: string } | { kind: 'none' };
+
+const NONE: LinkTarget = { kind: 'none' };
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// Control characters, blanks and their look-alikes inside a link; browsers drop some of them silently,
+// which is how script addresses get disguised.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
+const HIDDEN_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u2000-\u200f\u2028-\u202f\u2060\ufeff]/;
+
+/** The address of the application's own root, parsed; null when the setting is missing or malformed. */
+function parseAppUrl(appUrl: string): URL | null {
+  try {
+    if (!appUrl) return null;
+    const url = new URL(appUrl);
+    if (!url.pathname.endsWith('/')) url.pathname += '/';
+    return url;
+  } catch {
+    return null;
+  }
+}
+
+function isUnder(path: string, rootPath: string): boolean {
+  return rootPath === '/' || path.startsWith(rootPath) || path === rootPath.slice(0, -1);
+}
+
+/** An application path, with the application root's own path ("/app/") taken off when it leads it. */
+function appPath(path: string, app: URL | null): string {
+  const rootPath = app?.pathname ?? '/';
+  if (rootPath !== '/' && path.startsWith(rootPath)) return '/' + path.slice(rootPath.length);
+  if (rootPath !== '/' && path === rootPath.slice(0, -1)) return '/';
+  return path;
+}
+
+/** Tells what a server-given link is: a path of the application, an outside address, or no link. */
+export function classifyLink(link: unknown, appUrl: string = config.appUrl): LinkTarget {
+  if (typeof link !== 'string') return NONE;
+  const value = link.trim();
+  if (value === '' || value === '#' || HIDDEN_CHARACTERS.test(value) || value.includes('\\')) return NONE;
+  const app = parseAppUrl(appUrl);
+
+  if (!SCHEME.test(value)) {
+    // "//host/..." borrows the page's scheme and leads to another host.
+    if (value.startsWith('//')) return NONE;
+    const path = value.startsWith('/') ? value : '/' + value;
+    return { kind: 'internal', path: appPath(path, app) };
+  }
+
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return NONE;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return NONE;
+  if (url.username !== '' || url.password !== '') return NONE;
+  if (app && url.origin === app.origin && isUnder(url.pathname, app.pathname)) {
+    return { kind: 'internal', path: appPath(url.pathname, app) + url.search + url.hash };
+  }
+  return { kind: 'external', href: url.href };
+}

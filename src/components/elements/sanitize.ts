@@ -1,0 +1,68 @@
+// The one way markup from outside (rich text of courses, events, posts and content pages) reaches the page.
+// Rich-text tags, classes and inline styles stay; scripts, event attributes, forms, style sheets,
+// script and data addresses in links, and data attributes (which the UI kit's script would act on) go.
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  // Whole page style sheets, forms and their controls have no place in rich text.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'template'],
+  FORBID_ATTR: ['formaction', 'action'],
+  ALLOW_DATA_ATTR: false,
+  // Ids and names from the markup are prefixed, so they never stand in for the page's own elements.
+  SANITIZE_NAMED_PROPS: true,
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+/** Inline style declarations that would let the markup leave its box or fetch from outside. */
+function isUnsafeDeclaration(name: string, value: string): boolean {
+  return name === 'position' || name === 'z-index' || /url\s*\(|expression\s*\(/i.test(value);
+}
+
+function cleanStyle(element: Element): void {
+  const raw = element.getAttribute('style');
+  if (raw === null) return;
+  const kept = raw
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon <= 0) return false;
+      const name = declaration.slice(0, colon).trim().toLowerCase();
+      return !isUnsafeDeclaration(name, declaration.slice(colon + 1));
+    });
+  if (kept.length === 0) element.removeAttribute('style');
+  else element.setAttribute('style', kept.join('; '));
+}
+
+function afterAttributes(node: Element): void {
+  const tag = node.nodeName.toLowerCase();
+  if (tag === 'a' || tag === 'area') {
+    const href = node.getAttribute('href') ?? '';
+    // Outside addresses open in a window of their own, so the application is never replaced by them.
+    if (/^https?:/i.test(href.trim())) node.setAttribute('target', '_blank');
+    if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  }
+  if (tag === 'img') {
+    const src = node.getAttribute('src');
+    if (src !== null && /^data:/i.test(src.trim()) && !/^data:image\//i.test(src.trim()))
+      node.removeAttribute('src');
+  }
+  cleanStyle(node);
+}
+
+let purifier: DOMPurify | null = null;
+
+function getPurifier(): DOMPurify {
+  if (purifier === null) {
+    purifier = createDOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', afterAttributes);
+  }
+  return purifier;
+}
+
+/** Markup from outside, made safe to put into the page. Anything that is not a text gives an empty text. */
+export function sanitizeHtml(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  return getPurifier().sanitize(markup, CONFIG);
+}
