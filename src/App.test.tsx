@@ -1,0 +1,247 @@
+import { useEffect } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, useParams } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteRow } from './routes';
+
+const api = vi.hoisted(() => ({
+  get: vi.fn(),
+  auth: vi.fn(),
+  setToken: vi.fn(),
+}));
+const push = vi.hoisted(() => ({
+  init: vi.fn(() => Promise.resolve()),
+  dispose: vi.fn(() => Promise.reject(new Error('no push'))),
+}));
+
+vi.mock('./components/ApiClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./components/ApiClient')>()),
+  ApiClient: api,
+}));
+vi.mock('./pushManager', () => ({ pushManager: push }));
+vi.mock('./components/shared/ShareModal', () => ({ ShareModal: () => null }));
+const gesture = vi.hoisted(() => ({ onRefresh: undefined as (() => void) | undefined, mounts: 0 }));
+vi.mock('pulltorefreshjs', () => ({
+  default: {
+    init: (options: { onRefresh?: () => void }) => {
+      gesture.onRefresh = options.onRefresh;
+      return { destroy: () => undefined };
+    },
+  },
+}));
+
+function CoursesProbe() {
+  useEffect(() => {
+    gesture.mounts += 1;
+  }, []);
+  return <p>Courses screen</p>;
+}
+
+function CourseProbe() {
+  const { courseId } = useParams();
+  return <p>course {courseId}</p>;
+}
+
+vi.mock('./routes', () => {
+  const screenRow = (group: 1 | 2, path: string, exact: boolean, name: string): RouteRow => ({
+    group,
+    path,
+    exact,
+    name,
+    screen: () =>
+      name === 'Course' ? <CourseProbe /> : name === 'Courses' ? <CoursesProbe /> : <p>{name} screen</p>,
+  });
+  return {
+    routeTable: [
+      screenRow(1, '/signup/:guId', false, 'Signup'),
+      screenRow(1, '/history', false, 'DownloadHistory'),
+      screenRow(1, '/edit-mobile', false, 'EditMobile'),
+      screenRow(2, '/courses', true, 'Courses'),
+      screenRow(2, '/course/:courseId', true, 'Course'),
+      screenRow(2, '/profile', true, 'Profile'),
+    ],
+  };
+});
+
+import { AxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import App from './App';
+
+function answer(status: number, data: unknown = { status: 'success', data: null }): AxiosResponse {
+  return { status, statusText: '', data, headers: {}, config: {} as InternalAxiosRequestConfig };
+}
+
+function failure(status: number): AxiosError {
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, undefined, null, answer(status));
+}
+
+const signedIn = answer(200, {
+  status: 'success',
+  data: { user: { id: 5, fcm_token: 'fcm-1' }, posters: [], setting: {} },
+});
+
+function start(path: string) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <App />
+    </MemoryRouter>,
+  );
+}
+
+const loginHeading = () => screen.findByRole('heading', { name: 'ورود' });
+
+beforeEach(() => {
+  window.localStorage.clear();
+  api.get.mockReset().mockResolvedValue(answer(200));
+  api.auth.mockReset().mockResolvedValue(signedIn);
+  push.init.mockClear();
+  push.dispose.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('without a token', () => {
+  it.each([
+    ['absent', null],
+    ['the text "null"', 'null'],
+  ])(
+    'token %s: a course path shows Login, remembers the path, does not authenticate',
+    async (_name, stored) => {
+      if (stored !== null) window.localStorage.setItem('token', stored);
+      start('/courses?page=2');
+      expect(await loginHeading()).toBeTruthy();
+      expect(window.localStorage.getItem('backUrl')).toBe('/courses?page=2');
+      expect(api.auth).not.toHaveBeenCalled();
+      expect(push.dispose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['/signup/g-1', 'Signup screen'],
+    ['/history', 'DownloadHistory screen'],
+  ])('%s shows its screen and is not remembered', async (path, text) => {
+    start(path);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'ورود' })).toBeNull();
+    expect(window.localStorage.getItem('backUrl')).toBeNull();
+  });
+
+  it('"/edit-mobile" shows Login', async () => {
+    start('/edit-mobile');
+    expect(await loginHeading()).toBeTruthy();
+  });
+
+  it('a path that only contains "signup" is not a sign-up path', async () => {
+    start('/courses/signup-help');
+    expect(await loginHeading()).toBeTruthy();
+  });
+});
+
+describe('with a token', () => {
+  beforeEach(() => {
+    window.localStorage.setItem('token', 'tok-1');
+  });
+
+  it('shows an empty page until the user arrives, then the screen with its parameters, and starts push', async () => {
+    let resolve: (value: AxiosResponse) => void = () => undefined;
+    api.auth.mockReturnValue(new Promise<AxiosResponse>((r) => (resolve = r)));
+    const { container } = start('/course/7');
+    expect(container.querySelector('#page')?.textContent).toBe('');
+    await act(() => {
+      resolve(signedIn);
+      return Promise.resolve();
+    });
+    expect(await screen.findByText('course 7')).toBeTruthy();
+    expect(api.auth).toHaveBeenCalledTimes(1);
+    expect(push.init).toHaveBeenCalledWith('fcm-1');
+  });
+
+  it('ignores letter case in routes', async () => {
+    start('/Courses');
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+  });
+
+  it('pull-to-refresh closes the menus and mounts the screen afresh on the same path', async () => {
+    const hideMenuActive = vi.fn();
+    Object.assign(window, { hideMenuActive });
+    start('/courses?x=1');
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+    const before = gesture.mounts;
+    act(() => gesture.onRefresh?.());
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+    expect(gesture.mounts).toBe(before + 1);
+    expect(hideMenuActive).toHaveBeenCalledTimes(1);
+    expect(api.auth).toHaveBeenCalledTimes(1);
+    delete (window as Window & { hideMenuActive?: unknown }).hideMenuActive;
+  });
+
+  it('shows Login on a login path without authenticating', async () => {
+    start('/Login');
+    expect(await loginHeading()).toBeTruthy();
+    expect(api.auth).not.toHaveBeenCalled();
+  });
+
+  it('a 401 answer drops the token and shows Login', async () => {
+    api.auth.mockRejectedValue(failure(401));
+    start('/courses');
+    expect(await loginHeading()).toBeTruthy();
+    expect(window.localStorage.getItem('token')).toBe('null');
+    expect(api.setToken).toHaveBeenCalledWith(null);
+  });
+
+  it('another failed authentication shows the connection message; retry checks and authenticates again', async () => {
+    api.auth.mockRejectedValueOnce(failure(500));
+    start('/courses');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(api.get).toHaveBeenCalledWith('status');
+    expect(api.auth).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer without a user record counts as a failed authentication', async () => {
+    api.auth.mockResolvedValue(answer(200, 'not json'));
+    start('/courses');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+  });
+});
+
+describe('connectivity', () => {
+  it('offline: the download list still shows, other paths show the connection message and remember the path', async () => {
+    window.localStorage.setItem('token', 'tok-1');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    start('/history');
+    expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
+    cleanup();
+    start('/course/3');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+    expect(window.localStorage.getItem('backUrl')).toBe('/course/3');
+    expect(screen.queryByRole('button', { name: 'لیست دانلود ها' })).toBeNull();
+  });
+
+  it('offline inside the app: the connection message leads to the download list; home is remembered', async () => {
+    Object.assign(window, { bridge: { platformId: 'android', deviceReady: true } });
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      start('/course/3');
+      fireEvent.click(await screen.findByRole('button', { name: 'لیست دانلود ها' }));
+      expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
+      expect(window.localStorage.getItem('backUrl')).toBe('/');
+    } finally {
+      delete (window as Window & { bridge?: unknown }).bridge;
+    }
+  });
+
+  it('a failed status check shows the connection message; retry that succeeds brings the screen back', async () => {
+    window.localStorage.setItem('token', 'tok-1');
+    api.get.mockRejectedValueOnce(failure(503));
+    start('/courses');
+    expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,277 @@
+// The root component: connectivity check, the sign-in gate, authentication of the stored token, the shared
+// context, the route table's screen area and the pull-to-refresh gesture.
+import { Component, Suspense, lazy, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Route, Routes, useLocation, useNavigate } from 'react-router';
+import PullToRefresh from 'pulltorefreshjs';
+import { ApiClient, errorStatus } from './components/ApiClient';
+import { isApp } from './components/device';
+import NoConnection from './components/shared/NoConnection';
+import { ShareModal } from './components/shared/ShareModal';
+import { StorageKeys, readToken, storage } from './components/storage';
+import { hideMenuActive } from './components/theme';
+import { backUrlFor, firstSegment } from './components/urls';
+import { BaseContext, emptyShareModal, type BaseContextValue } from './contexts/BaseContext';
+import { pushManager } from './pushManager';
+import { matchRoute, routePattern } from './routeMatch';
+import { routeTable, type RouteRow } from './routes';
+import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
+
+const Login = lazy(() => import('./routes/auth/Login'));
+
+/** First path segments on which the stored token is not authenticated. */
+const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
+/** First path segments never remembered as the place to return to after sign-in. */
+const NOT_REMEMBERED_SEGMENTS = new Set([
+  'login',
+  'signup',
+  'mobile-verify',
+  'profile',
+  'p',
+  'play',
+  'history',
+]);
+/** First path segments that show their screen without a token. */
+const OPEN_SEGMENTS = new Set(['signup', 'mobile-verify', 'p', 'play', 'history']);
+
+/** False when the device is offline or the server does not answer GET "status" with 200. */
+export async function checkOnline(): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  try {
+    const response = await ApiClient.get('status');
+    return response.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The authentication answer, or null when the body does not carry a user record. */
+export function readAuthentication(body: unknown): AuthenticationAnswer | null {
+  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.user)) return null;
+  const { user, posters, setting } = body.data;
+  return {
+    user,
+    posters: Array.isArray(posters) ? (posters as Poster[]) : [],
+    setting: isRecord(setting) ? setting : {},
+  };
+}
+
+/** Stands in for a screen while its code is fetched. */
+export function Preloader() {
+  return (
+    <div id="preloader" className="d-flex justify-content-center align-items-center py-5">
+      <div className="spinner-border color-highlight" role="status" />
+    </div>
+  );
+}
+
+/** Shown when a screen's code cannot be fetched (or a screen fails to draw): the connection message. */
+class ScreenBoundary extends Component<
+  { resetKey: string; children: ReactNode },
+  { failed: boolean; key: string }
+> {
+  override state = { failed: false, key: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: { resetKey: string }, state: { failed: boolean; key: string }) {
+    return props.resetKey === state.key ? null : { failed: false, key: props.resetKey };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(error);
+  }
+
+  override render(): ReactNode {
+    // A failed code fetch stays failed for this page load, so retrying means loading the page again.
+    if (this.state.failed) return <NoConnection retry={() => window.location.reload()} />;
+    return this.props.children;
+  }
+}
+
+/** The sign-in screen; showing it first deletes this page's web push token. */
+function LoginGate() {
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => pushManager.dispose())
+      .catch(() => undefined);
+  }, []);
+  return <Login />;
+}
+
+interface Shared {
+  posters: Poster[];
+  setting: Setting;
+}
+
+export function App() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [token, setTokenState] = useState<string | null>(() => readToken());
+  const [online, setOnline] = useState(true);
+  const [user, setUser] = useState<User>({});
+  const [, setUserVersion] = useState(0);
+  const [shared, setShared] = useState<Shared>({ posters: [], setting: {} });
+  const [authRun, setAuthRun] = useState(0);
+  const [authFailure, setAuthFailure] = useState<{ token: string; run: number } | null>(null);
+  const [refreshKey, setRefreshKey] = useState(0);
+
+  const setToken = useCallback((next: string | null) => {
+    const value = next === null || next === '' || next === 'null' ? null : next;
+    storage.set(StorageKeys.token, value ?? 'null');
+    ApiClient.setToken(value);
+    if (value === null) setUser({});
+    setTokenState(value);
+  }, []);
+
+  const updateUser = useCallback((patch: Partial<User>) => {
+    setUser((current) => Object.assign(current, patch));
+    setUserVersion((version) => version + 1);
+  }, []);
+
+  const retry = useCallback(() => {
+    void checkOnline().then((ok) => {
+      setOnline(ok);
+      // Authenticate again as well: a failed authentication is what may have brought the user here.
+      setAuthRun((run) => run + 1);
+    });
+  }, []);
+
+  // Gate step: runs when the token or the connectivity result changes (and on retry), not on navigation.
+  const gateStep = useEffectEvent((): (() => void) | undefined => {
+    const place = location.pathname + location.search;
+    const first = firstSegment(location.pathname);
+    if (!online || token === null || NO_AUTH_SEGMENTS.has(first)) {
+      if (!NOT_REMEMBERED_SEGMENTS.has(first)) {
+        const back = backUrlFor(place, isApp());
+        if (back !== null) storage.set(StorageKeys.backUrl, back);
+      }
+      return undefined;
+    }
+    let current = true;
+    const run = authRun;
+    ApiClient.auth().then(
+      (response) => {
+        if (!current) return;
+        const answer = readAuthentication(response.data);
+        if (answer === null) {
+          setAuthFailure({ token, run });
+          return;
+        }
+        // Posters and settings first, so that the render that first shows the user already has them.
+        setShared({ posters: answer.posters, setting: answer.setting });
+        setUser(answer.user);
+        Promise.resolve()
+          .then(() => pushManager.init(answer.user.fcm_token ?? ''))
+          .catch(() => undefined);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        if (errorStatus(error) === 401) {
+          storage.remove(StorageKeys.token);
+          setToken(null);
+        } else {
+          setAuthFailure({ token, run });
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
+  });
+
+  useEffect(() => gateStep(), [token, online, authRun]);
+
+  useEffect(() => {
+    void checkOnline().then(setOnline);
+  }, []);
+
+  const refresh = useEffectEvent(() => {
+    hideMenuActive();
+    const here = location.pathname + location.search + location.hash;
+    void navigate('/home', { replace: true });
+    void navigate(here, { replace: true });
+    // The two navigations may be drawn as one; the key takes the screen down and mounts it afresh anyway.
+    setRefreshKey((key) => key + 1);
+  });
+
+  useEffect(() => {
+    const gesture = PullToRefresh.init({
+      mainElement: 'body',
+      refreshTimeout: 500,
+      iconRefreshing:
+        '<div class="spinner-border color-highlight" role="status" style="width:20px;height:20px"></div>',
+      instructionsPullToRefresh: ' ',
+      instructionsReleaseToRefresh: ' ',
+      instructionsRefreshing: ' ',
+      onRefresh: () => refresh(),
+    });
+    return () => gesture.destroy();
+  }, []);
+
+  const first = firstSegment(location.pathname);
+
+  if (!online && first !== 'history') return <NoConnection retry={retry} />;
+
+  if ((token === null && !OPEN_SEGMENTS.has(first)) || first === 'login') {
+    return (
+      <ScreenBoundary resetKey="login">
+        <Suspense fallback={<Preloader />}>
+          <LoginGate />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  }
+
+  const signedIn = user.id !== undefined && user.id !== null;
+  const match = matchRoute(routeTable, location.pathname, signedIn);
+  const authFailed = token !== null && authFailure?.token === token && authFailure.run === authRun;
+  if (authFailed && match?.row.group !== 1) return <NoConnection retry={retry} />;
+
+  const context: BaseContextValue = {
+    user,
+    posters: shared.posters,
+    setting: shared.setting,
+    shareModal: emptyShareModal,
+    updateUser,
+  };
+
+  return (
+    <BaseContext.Provider value={context}>
+      <div id="page">
+        <ScreenBoundary resetKey={location.pathname}>
+          <Suspense fallback={<Preloader />}>
+            {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
+          </Suspense>
+        </ScreenBoundary>
+        {/* Side menu (MainMenu) goes here. */}
+        <ShareModal />
+      </div>
+    </BaseContext.Provider>
+  );
+}
+
+function ScreenArea({
+  row,
+  setToken,
+  refreshKey,
+}: {
+  row: RouteRow;
+  setToken: (token: string | null) => void;
+  refreshKey: number;
+}) {
+  if (row.screen === null) return null;
+  return (
+    <Routes key={`${row.name}:${refreshKey}`}>
+      <Route path={routePattern(row)} element={row.screen({ setToken })} />
+    </Routes>
+  );
+}
+
+export default App;

@@ -1,0 +1,243 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const notifyError = vi.hoisted(() => vi.fn<(message?: string) => void>());
+vi.mock('./alerts/Notifications', () => ({
+  Notifications: { error: notifyError, success: vi.fn(), warning: vi.fn() },
+}));
+
+import { buildQuery, createApiClient, errorBody, errorStatus, type ApiClientOptions } from './ApiClient';
+
+const BASE = 'http://api.test/api/';
+
+type Reply = { status: number; data?: unknown } | 'abort' | 'drop';
+
+interface Harness {
+  sent: InternalAxiosRequestConfig[];
+  leave: ReturnType<typeof vi.fn<(inApp: boolean) => void>>;
+  client: ReturnType<typeof createApiClient>;
+}
+
+function harness(
+  reply: (config: InternalAxiosRequestConfig) => Reply = () => ({ status: 200 }),
+  overrides: Partial<ApiClientOptions> = {},
+): Harness {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(config);
+    const answer = reply(config);
+    if (answer === 'abort')
+      return Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config));
+    if (answer === 'drop')
+      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    const response: AxiosResponse = {
+      status: answer.status,
+      statusText: String(answer.status),
+      data: answer.data ?? { status: 'success', data: null },
+      headers: {},
+      config,
+    };
+    if (answer.status >= 200 && answer.status < 300) return Promise.resolve(response);
+    return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response));
+  };
+  const leave = vi.fn<(inApp: boolean) => void>();
+  const client = createApiClient({
+    baseUrl: BASE,
+    initialToken: 'null',
+    inApp: () => false,
+    currentPlace: () => '/course/7?tab=2',
+    leaveToLogin: leave,
+    adapter,
+    ...overrides,
+  });
+  return { sent, leave, client };
+}
+
+function header(config: InternalAxiosRequestConfig | undefined, name: string): unknown {
+  return AxiosHeaders.from(config?.headers ?? {}).get(name);
+}
+
+beforeEach(() => {
+  window.localStorage.clear();
+  notifyError.mockClear();
+});
+
+describe('buildQuery', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ page: 2, search: 'حسابداری' }, '?page=2&search=%D8%AD%D8%B3%D8%A7%D8%A8%D8%AF%D8%A7%D8%B1%DB%8C'],
+    [{ q: 'a&b=c', next: 'x y' }, '?q=a%26b%3Dc&next=x%20y'],
+    [{ 'a b': 1, empty: undefined, none: null, flag: false }, '?a%20b=1&empty=&none=&flag=false'],
+    [{ z: 1, a: 2 }, '?z=1&a=2'],
+  ])('%j -> %s', (params, query) => {
+    expect(buildQuery(params)).toBe(query);
+  });
+});
+
+describe('addresses and headers', () => {
+  it.each([
+    ['auth/authentication', BASE + 'auth/authentication'],
+    ['/auth/authentication', BASE + 'auth/authentication'],
+    ['//evil.test/x', BASE + 'evil.test/x'],
+    ['http://api.test/api/status', 'http://api.test/api/status'],
+    ['https://other.test/file?x=1', 'https://other.test/file?x=1'],
+  ])('path %s -> %s', async (path, url) => {
+    const { client, sent } = harness();
+    await client.get(path);
+    expect(sent[0]?.url).toBe(url);
+  });
+
+  it('appends the parameters to a path that carries its own query', async () => {
+    const { client, sent } = harness();
+    await client.get('courses?sort=new', { page: 2 });
+    await client.get('courses', {});
+    expect(sent.map((c) => c.url)).toEqual([BASE + 'courses?sort=new&page=2', BASE + 'courses']);
+  });
+
+  it('sends "Bearer null" until a token is set, then the token, and Accept always', async () => {
+    const { client, sent } = harness();
+    await client.get('status');
+    client.setToken('tok-1');
+    await client.post('x', { a: 1 });
+    client.setToken(null);
+    await client.delete('x');
+    expect(sent.map((c) => header(c, 'Authorization'))).toEqual([
+      'Bearer null',
+      'Bearer tok-1',
+      'Bearer null',
+    ]);
+    expect(sent.map((c) => header(c, 'Accept'))).toEqual([
+      'application/json',
+      'application/json',
+      'application/json',
+    ]);
+  });
+
+  it('never sends the token to another origin', async () => {
+    const { client, sent } = harness();
+    client.setToken('secret');
+    await client.get('https://other.test/file');
+    await client.get('http://api.test:8443/api/x');
+    await client.get('http://api.test/api/x');
+    expect(sent.map((c) => header(c, 'Authorization') ?? null)).toEqual([null, null, 'Bearer secret']);
+  });
+
+  it('sends a record as JSON, a form as multipart, and per-request headers', async () => {
+    const { client, sent } = harness();
+    const form = new FormData();
+    form.append('file', 'x');
+    await client.post('a', { mobile: '09120000000' });
+    await client.post('b', form, { headers: { 'X-Extra': '1' } });
+    await client.put('c', { n: 1 });
+    expect(sent[0]?.data).toBe('{"mobile":"09120000000"}');
+    expect(sent[1]?.data).toBe(form);
+    expect(header(sent[1], 'X-Extra')).toBe('1');
+    expect(sent.map((c) => c.method)).toEqual(['post', 'post', 'put']);
+    expect(sent[2]?.data).toBe('{"n":1}');
+  });
+
+  it('auth asks for the authentication of the token', async () => {
+    const { client, sent } = harness();
+    await client.auth();
+    expect(sent[0]?.url).toBe(BASE + 'auth/authentication');
+    expect(sent[0]?.method).toBe('get');
+  });
+});
+
+describe('failure policy', () => {
+  it('401 removes the token, remembers the place and leaves the page once for two failures', async () => {
+    window.localStorage.setItem('token', 'old');
+    const { client, leave } = harness(() => ({ status: 401 }));
+    const results = await Promise.allSettled([client.get('a'), client.get('b')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(window.localStorage.getItem('token')).toBeNull();
+    expect(window.localStorage.getItem('backUrl')).toBe('/course/7?tab=2');
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledWith(false);
+    expect(notifyError).not.toHaveBeenCalled();
+  });
+
+  it('401 inside the app remembers the home path and reloads', async () => {
+    const { client, leave } = harness(() => ({ status: 401 }), { inApp: () => true });
+    await expect(client.get('a')).rejects.toBeInstanceOf(AxiosError);
+    expect(window.localStorage.getItem('backUrl')).toBe('/');
+    expect(leave).toHaveBeenCalledWith(true);
+  });
+
+  it('401 on a sign-in screen keeps the place remembered before', async () => {
+    window.localStorage.setItem('backUrl', '/shop/cart');
+    const { client } = harness(() => ({ status: 401 }), { currentPlace: () => '/mobile-verify/abc' });
+    await expect(client.get('a')).rejects.toBeInstanceOf(AxiosError);
+    expect(window.localStorage.getItem('backUrl')).toBe('/shop/cart');
+  });
+
+  it('401 from another host does not sign out', async () => {
+    window.localStorage.setItem('token', 'keep');
+    const { client, leave } = harness(() => ({ status: 401 }));
+    await expect(client.get('https://other.test/x')).rejects.toBeInstanceOf(AxiosError);
+    expect(window.localStorage.getItem('token')).toBe('keep');
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, number]>([
+    ['500', { status: 500 }, 1],
+    ['abort', 'abort', 1],
+    ['422', { status: 422, data: { errors: { mobile: ['x'] } } }, 0],
+    ['404', { status: 404 }, 0],
+    ['no answer', 'drop', 0],
+  ])('%s: popup %i time(s), and the caller still gets the error', async (_name, reply, popups) => {
+    const { client, leave } = harness(() => reply);
+    const error = await client.post('a', {}).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(notifyError).toHaveBeenCalledTimes(popups);
+    if (popups > 0) expect(notifyError).toHaveBeenCalledWith('خطا در برقراری ارتباط با سرور');
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('exposes the status and body of a failure, nothing when no answer came', async () => {
+    const { client } = harness((c) =>
+      c.url?.endsWith('bad') ? { status: 422, data: { errors: { a: ['b'] } } } : 'drop',
+    );
+    const failed = await client.get('bad').catch((e: unknown) => e);
+    const dropped = await client.get('gone').catch((e: unknown) => e);
+    expect(errorStatus(failed)).toBe(422);
+    expect(errorBody(failed)).toEqual({ errors: { a: ['b'] } });
+    expect(errorStatus(dropped)).toBeUndefined();
+    expect(errorBody(dropped)).toBeUndefined();
+    expect(errorStatus(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('the page client', () => {
+  it('starts with the stored token text and sends the web page to the sign-in address on 401', async () => {
+    vi.resetModules();
+    window.localStorage.setItem('token', 'stored-1');
+    Object.assign(window, { SERVER_URL: 'http://api.test/', prefix: '/app', BASENAME: '/app' });
+    const axiosModule = await import('axios');
+    const seen: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      seen.push(config);
+      const response: AxiosResponse = { status: 401, statusText: '401', data: {}, headers: {}, config };
+      return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response));
+    };
+    const previous = axiosModule.default.defaults.adapter;
+    axiosModule.default.defaults.adapter = adapter;
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    window.history.replaceState(null, '', '/app/shop/cart?step=1');
+    try {
+      const { ApiClient } = await import('./ApiClient');
+      await expect(ApiClient.get('/status')).rejects.toBeInstanceOf(AxiosError);
+      expect(seen[0]?.url).toBe('http://api.test/api/status');
+      expect(header(seen[0], 'Authorization')).toBe('Bearer stored-1');
+      expect(assign).toHaveBeenCalledWith('/app/login');
+      expect(window.localStorage.getItem('backUrl')).toBe('/shop/cart?step=1');
+    } finally {
+      axiosModule.default.defaults.adapter = previous;
+    }
+  });
+});

@@ -1,0 +1,171 @@
+// The one client of the REST server. It alone holds the request policy: the base address, the sign-in
+// token, the Accept header and what happens on an aborted request, on 401 and on 500. It sets no time limit
+// and retries nothing; every failure still reaches the caller.
+import axios from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosRequestConfig,
+  AxiosResponse,
+  RawAxiosRequestHeaders,
+} from 'axios';
+import type { ApiEnvelope } from '../types/api';
+import type { AuthenticationAnswer } from '../types/user';
+import { Notifications } from './alerts/Notifications';
+import { config } from './config';
+import { isApp } from './device';
+import { StorageKeys, storage } from './storage';
+import { apiUrl, backUrlFor, routerPlace } from './urls';
+
+export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface ApiClientShape {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>>;
+  post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig): Promise<ApiResponse<T>>;
+  put<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>>;
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  auth(): Promise<ApiResponse<AuthenticationAnswer>>;
+  setToken(token: string | null): void;
+}
+
+export const CONNECTION_ERROR = 'خطا در برقراری ارتباط با سرور';
+
+export function isApiError(e: unknown): e is AxiosError<unknown> {
+  return axios.isAxiosError(e);
+}
+
+/** HTTP status of a failed request; undefined when no answer came. */
+export function errorStatus(e: unknown): number | undefined {
+  return isApiError(e) ? e.response?.status : undefined;
+}
+
+/** Parsed body of a failed request's answer, or undefined. */
+export function errorBody(e: unknown): unknown {
+  return isApiError(e) ? e.response?.data : undefined;
+}
+
+/** "?k=v&..." from a parameter record, in the record's order; empty for an empty record. */
+export function buildQuery(params: QueryParams | undefined): string {
+  if (params === undefined) return '';
+  const pairs = Object.entries(params).map(
+    ([key, value]) =>
+      encodeURIComponent(key) +
+      '=' +
+      (value === null || value === undefined ? '' : encodeURIComponent(String(value))),
+  );
+  return pairs.length === 0 ? '' : '?' + pairs.join('&');
+}
+
+function isFullAddress(path: string): boolean {
+  return /^https?:\/\//i.test(path);
+}
+
+/** A path relative to the base (leading "/" or not), or a full address used unchanged. */
+export function resolveUrl(base: string, path: string): string {
+  if (isFullAddress(path)) return path;
+  return base + path.replace(/^\/+/, '');
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+export interface ApiClientOptions {
+  /** Base of relative paths: apiUrl(''). */
+  baseUrl: string;
+  /** The token text at start: the stored text, "null" when nothing is stored. */
+  initialToken: string;
+  inApp: () => boolean;
+  /** The router's current place (path and query), for "backUrl". */
+  currentPlace: () => string;
+  /** Leaves the page after a 401: reloads inside the app, opens the web sign-in address otherwise. */
+  leaveToLogin: (inApp: boolean) => void;
+  adapter?: AxiosAdapter;
+}
+
+export function createApiClient(options: ApiClientOptions): ApiClientShape {
+  const http = axios.create(options.adapter ? { adapter: options.adapter } : {});
+  const apiOrigin = originOf(options.baseUrl);
+  let authorization = 'Bearer ' + options.initialToken;
+  let leaving = false;
+
+  function signOut(): void {
+    storage.remove(StorageKeys.token);
+    const inApp = options.inApp();
+    const back = backUrlFor(options.currentPlace(), inApp);
+    if (back !== null) storage.set(StorageKeys.backUrl, back);
+    // Requests that fail with 401 side by side leave the page once.
+    if (leaving) return;
+    leaving = true;
+    options.leaveToLogin(inApp);
+  }
+
+  function applyFailurePolicy(error: unknown, toApi: boolean): void {
+    if (!isApiError(error)) return;
+    if (error.code === 'ECONNABORTED') {
+      Notifications.error(CONNECTION_ERROR);
+      return;
+    }
+    const status = error.response?.status;
+    // A 401 from another host says nothing about our token.
+    if (status === 401 && toApi) signOut();
+    else if (status === 500) Notifications.error(CONNECTION_ERROR);
+  }
+
+  async function send<T>(request: AxiosRequestConfig & { url: string }): Promise<ApiResponse<T>> {
+    const url = resolveUrl(options.baseUrl, request.url);
+    // The token goes to the API host only, never to another origin named by a full address.
+    const toApi = apiOrigin !== null && originOf(url) === apiOrigin;
+    const headers: RawAxiosRequestHeaders = { Accept: 'application/json' };
+    if (toApi) headers.Authorization = authorization;
+    try {
+      return await http.request<ApiEnvelope<T>>({
+        ...request,
+        url,
+        headers: { ...headers, ...request.headers },
+      });
+    } catch (error) {
+      applyFailurePolicy(error, toApi);
+      throw error;
+    }
+  }
+
+  return {
+    get<T = unknown>(path: string, params?: QueryParams) {
+      const query = buildQuery(params);
+      const url = query === '' ? path : path + (path.includes('?') ? '&' + query.slice(1) : query);
+      return send<T>({ method: 'get', url });
+    },
+    post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig) {
+      return send<T>({ ...settings, method: 'post', url: path, data });
+    },
+    put<T = unknown>(path: string, data?: unknown) {
+      return send<T>({ method: 'put', url: path, data });
+    },
+    delete<T = unknown>(path: string) {
+      return send<T>({ method: 'delete', url: path });
+    },
+    auth() {
+      return send<AuthenticationAnswer>({ method: 'get', url: '/auth/authentication' });
+    },
+    setToken(token: string | null) {
+      authorization = 'Bearer ' + (token ?? 'null');
+    },
+  };
+}
+
+export const ApiClient: ApiClientShape = createApiClient({
+  baseUrl: apiUrl(''),
+  initialToken: storage.get(StorageKeys.token) || 'null',
+  inApp: () => isApp(),
+  currentPlace: () => routerPlace(window.location, isApp(), config.basename),
+  leaveToLogin: (inApp) => {
+    if (inApp) window.location.reload();
+    else window.location.assign(config.prefix + '/login');
+  },
+});

@@ -1,0 +1,110 @@
+// The one route table. Each screen is its own lazily loaded chunk; a row whose screen is not built yet has
+// `screen: null` and shows an empty page container. A screen module default-exports its component and is
+// wired with `plain(() => import(...))`, or `withToken(...)` on the rows marked "withToken".
+// Matching rules: src/routeMatch.ts.
+import { lazy } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { config } from './components/config';
+import { hiddenTestPath, type RoutePattern } from './routeMatch';
+
+export type TokenSetter = (token: string | null) => void;
+
+/** What the root component hands to the screen of a row. */
+export interface ShellProps {
+  setToken: TokenSetter;
+}
+
+export type ScreenRender = (props: ShellProps) => ReactElement;
+
+export interface RouteRow extends RoutePattern {
+  /** The screen's name; rows that show the same screen share it, so moving between them keeps the screen. */
+  name: string;
+  screen: ScreenRender | null;
+}
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** A screen without props. */
+export function plain(load: Loader<object>): ScreenRender {
+  const Screen = lazy(load);
+  return () => <Screen />;
+}
+
+/** A screen that receives the token setter. */
+export function withToken(load: Loader<{ setToken: TokenSetter }>): ScreenRender {
+  const Screen = lazy(load);
+  return ({ setToken }) => <Screen setToken={setToken} />;
+}
+
+const DownloadHistory = plain(() => import('./routes/downloads/DownloadHistory'));
+const HiddenTest = plain(() => import('./routes/account/HiddenTest'));
+
+function row(
+  group: 1 | 2,
+  path: string,
+  exact: boolean,
+  name: string,
+  screen: ScreenRender | null,
+): RouteRow {
+  return { group, path, exact, name, screen };
+}
+
+export function buildRouteTable(hiddenTestCode: string): RouteRow[] {
+  const table: RouteRow[] = [
+    // Always present, also without a signed-in user; tried first, in this order.
+    row(1, '/play/:course/:video/:token', false, 'PlayLink', null),
+    row(1, '/p/:link', false, 'PaymentLink', null),
+    row(1, '/mobile-verify/:guId', false, 'MobileVerify', null), // withToken
+    row(1, '/signup/:guId', false, 'Signup', null), // withToken
+    row(1, '/edit-mobile', false, 'EditMobile', null),
+    row(1, '/forgot-password', false, 'ForgotPassword', null),
+    row(1, '/history', false, 'DownloadHistory', DownloadHistory),
+
+    // Present only while the user record has an id.
+    row(2, '/', true, 'Home', null),
+    row(2, '/categories', false, 'Categories', null),
+    row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', null),
+    row(2, '/course/:courseId/topics', true, 'CourseTopics', null),
+    row(2, '/course/:courseId', true, 'Course', null),
+    row(2, '/courses', true, 'Courses', null),
+    row(2, '/myCourses', true, 'MyCourses', null),
+    row(2, '/course/:courseId/part/:coursePartId/homeworks', true, 'Homeworks', null),
+    row(2, '/create-ticket', false, 'CreateTicket', null),
+    row(2, '/event/:eventId', false, 'Event', null),
+    row(2, '/events', false, 'Events', null),
+    row(2, '/myEvents', false, 'MyEvents', null),
+    row(2, '/favorite', false, 'Favorites', null),
+    row(2, '/finance', false, 'Finance', null),
+    row(2, '/blogs/:slug?', true, 'Blogs', null),
+    row(2, '/blog/:blogId', true, 'Blog', null),
+    row(2, '/notifications', false, 'NotificationList', null),
+    row(2, '/privacy', false, 'Privacy', null),
+    row(2, '/profile/edit', true, 'EditProfile', null),
+    row(2, '/profile', true, 'Profile', null), // withToken
+    row(2, '/referral', false, 'Referral', null),
+    row(2, '/subscriptions', false, 'Subscriptions', null),
+    row(2, '/support/:supportId', true, 'TicketDetail', null),
+    row(2, '/supports', true, 'Tickets', null),
+    row(2, '/terms', false, 'Terms', null),
+    row(2, '/user-manual', false, 'UserManual', null),
+    row(2, '/pages/:slug', false, 'CmsPage', null),
+    row(2, '/questions', false, 'MyQuestions', null),
+    row(2, '/shop', true, 'Shop', null),
+    row(2, '/shop/products', true, 'Products', null),
+    row(2, '/shop/product/:productId', true, 'Product', null),
+    row(2, '/shop/product/:productId/:productName', true, 'Product', null),
+    row(2, '/shop/cart', true, 'Cart', null),
+    row(2, '/shop/shipping', true, 'Shipping', null),
+    row(2, '/shop/orders', true, 'Orders', null),
+    row(2, '/shop/downloads', true, 'ShopDownloads', null),
+    row(2, '/shop/orders/:orderId', true, 'OrderDetail', null),
+    row(2, '/shop/categories', true, 'ShopCategories', null),
+    row(2, '/shop/categories/:slug', true, 'ShopCategories', null),
+  ];
+  // Registered after every other route, and only when the deployment sets an access code.
+  const hidden = hiddenTestPath(hiddenTestCode);
+  if (hidden !== null) table.push(row(2, hidden, true, 'HiddenTest', HiddenTest));
+  return table;
+}
+
+export const routeTable: readonly RouteRow[] = buildRouteTable(config.hiddenTestCode);
