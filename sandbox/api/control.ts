@@ -1,0 +1,108 @@
+// The control API for tests, under "/__sandbox/" of the API host. Every call works on the tenant the
+// request names (header `x-sandbox-tenant`); without it, on the shared tenant of `npm start`.
+//
+//   POST   /__sandbox/reset    {scenario?}   fresh data of a scenario, no faults, no recorded requests
+//   POST   /__sandbox/fault    FaultSpec     add a fault (see api/faults.ts)
+//   DELETE /__sandbox/fault                  clear all faults
+//   POST   /__sandbox/session  {user?}       {token, user}: a valid token for a scenario user
+//   GET    /__sandbox/sms?mobile=           {code, verification_id, created_at} of the last SMS, else 404
+//   GET    /__sandbox/requests?path=        recorded requests (path exact, or a prefix ending in "*")
+//   POST   /__sandbox/version  {version, force?}   what the site's "version.txt" says
+//   GET    /__sandbox/scenarios             the scenario names
+//   DELETE /__sandbox/tenant                 forget this tenant (tests call it when they end)
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxContext } from './context';
+import { activate, parseFaultSpec, pathMatches } from './faults';
+import { publicUser, scenarios } from './state';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refuse(reply: FastifyReply, message: string): { ok: false; message: string } {
+  void reply.code(400);
+  return { ok: false, message };
+}
+
+function firstText(value: unknown): string | undefined {
+  const item = Array.isArray(value) ? (value[0] as unknown) : value;
+  return typeof item === 'string' ? item : undefined;
+}
+
+export function registerControl(app: FastifyInstance, ctx: SandboxContext): void {
+  void app.register(
+    (control, _options, done) => {
+      control.post('/reset', (req, reply) => {
+        const body = isRecord(req.body) ? req.body : {};
+        const scenario = body.scenario ?? 'default';
+        if (typeof scenario !== 'string' || !ctx.tenants.reset(req.tenant.id, scenario)) {
+          return refuse(reply, `unknown scenario; known: ${Object.keys(scenarios).join(', ')}`);
+        }
+        return { ok: true, scenario };
+      });
+
+      control.get('/scenarios', () => Object.keys(scenarios));
+
+      control.post('/fault', (req, reply) => {
+        const spec = parseFaultSpec(req.body);
+        if (typeof spec === 'string') return refuse(reply, spec);
+        const fault = activate(spec, ctx.tenants.faultId());
+        req.tenant.faults.push(fault);
+        return { ok: true, id: fault.id };
+      });
+
+      control.delete('/fault', (req) => {
+        req.tenant.faults = [];
+        return { ok: true };
+      });
+
+      control.post('/session', (req, reply) => {
+        const body = isRecord(req.body) ? req.body : {};
+        if (body.user !== undefined && typeof body.user !== 'string')
+          return refuse(reply, 'user must be a text');
+        const session = req.tenant.store.issueToken(body.user);
+        if (session === undefined) {
+          return refuse(reply, `unknown user; known: ${Object.keys(req.tenant.store.data.users).join(', ')}`);
+        }
+        return { token: session.token, user: publicUser(session.user) };
+      });
+
+      control.get('/sms', (req, reply) => {
+        const mobile = firstText((req.query as Record<string, unknown>).mobile);
+        const sms = req.tenant.store.data.sms
+          .filter((item) => mobile === undefined || item.mobile === mobile)
+          .at(-1);
+        if (sms === undefined) {
+          void reply.code(404);
+          return { ok: false, message: 'no SMS was sent to that number' };
+        }
+        return { code: sms.code, verification_id: sms.verification_id, created_at: sms.created_at };
+      });
+
+      control.get('/requests', (req) => {
+        const path = firstText((req.query as Record<string, unknown>).path);
+        return req.tenant.requests.filter((item) => path === undefined || pathMatches(path, item.path));
+      });
+
+      control.post('/version', (req, reply) => {
+        const body = isRecord(req.body) ? req.body : {};
+        if (typeof body.version !== 'number' || !Number.isFinite(body.version)) {
+          return refuse(reply, 'version must be a number');
+        }
+        if (body.force !== undefined && typeof body.force !== 'boolean')
+          return refuse(reply, 'force must be true or false');
+        req.tenant.store.data.appVersion =
+          body.force === undefined ? { version: body.version } : { version: body.version, force: body.force };
+        return { ok: true };
+      });
+
+      control.delete('/tenant', (req) => {
+        ctx.tenants.release(req.tenant.id);
+        return { ok: true };
+      });
+
+      done();
+    },
+    { prefix: '/__sandbox' },
+  );
+}

@@ -1,0 +1,76 @@
+// Helpers of the REST routes: the server's envelope, errors that become answers, and the bearer token.
+import type { FastifyRequest } from 'fastify';
+import type { ApiEnvelope } from '../../src/types/api';
+import type { ScenarioStore, ScenarioUser } from './state';
+import type { Tenant } from './tenants';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The tenant whose state this request works on (set for every request of the API host). */
+    tenant: Tenant;
+  }
+}
+
+/** A successful answer. */
+export function ok<T>(data: T, message?: string): ApiEnvelope<T> {
+  return message === undefined ? { status: 'success', data } : { status: 'success', data, message };
+}
+
+/** A failed operation in the envelope (the HTTP status is the route's choice; the server often says 200). */
+export function fail<T = null>(message: string, data?: T): ApiEnvelope<T | null> {
+  return { status: 'error', data: data ?? null, message };
+}
+
+/** Thrown by a route to answer with a status and a JSON body. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${statusCode}`);
+  }
+}
+
+/** Field name to messages: the body of a 422 answer. */
+export type FieldErrors = Record<string, string[]>;
+
+/** 422 with `errors`, in the server's shape: {message, errors}. */
+export function validationError(errors: FieldErrors): HttpError {
+  const first =
+    Object.values(errors).find((messages) => messages.length > 0)?.[0] ?? 'The given data was invalid.';
+  return new HttpError(422, { message: first, errors });
+}
+
+export function notFound(message = 'Not Found'): HttpError {
+  return new HttpError(404, { message });
+}
+
+export function unauthenticated(): HttpError {
+  return new HttpError(401, { message: 'Unauthenticated.' });
+}
+
+/** The token of "Authorization: Bearer <token>"; null when absent or the text "null" (signed out). */
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (header === undefined) return null;
+  const match = /^Bearer\s+(.*)$/i.exec(header.trim());
+  const token = match?.[1]?.trim() ?? '';
+  return token === '' || token === 'null' ? null : token;
+}
+
+/** The tenant's store. */
+export function storeOf(req: FastifyRequest): ScenarioStore {
+  return req.tenant.store;
+}
+
+/** The signed-in user, or null for an anonymous request ("Bearer null", no header, an unknown token). */
+export function optionalUser(req: FastifyRequest): ScenarioUser | null {
+  return req.tenant.store.userForToken(bearerToken(req)) ?? null;
+}
+
+/** The signed-in user; otherwise the request ends with 401 {message: "Unauthenticated."}. */
+export function requireUser(req: FastifyRequest): ScenarioUser {
+  const user = optionalUser(req);
+  if (user === null) throw unauthenticated();
+  return user;
+}

@@ -1,0 +1,18 @@
+// The REST routes of the stand-in, one module per family of endpoints. Each module exports
+// `register(app, ctx)` and declares its paths relative to "/api" (e.g. "/auth/authentication").
+// A new family: add sandbox/api/routes/<family>.ts and list it here.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import * as core from './core';
+
+export interface RouteFamily {
+  register(app: FastifyInstance, ctx: SandboxContext): void;
+}
+
+export const families: Record<string, RouteFamily> = {
+  core,
+};
+
+export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  for (const family of Object.values(families)) family.register(app, ctx);
+}

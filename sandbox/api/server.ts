@@ -1,0 +1,161 @@
+// The API and media host: REST under "/api/", the image service and stored media, the control API under
+// "/__sandbox/". Every request is tied to its tenant, recorded, and may be hit by an injected fault.
+import { setTimeout as sleep } from 'node:timers/promises';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { originSpellings, TENANT_HEADER } from '../config';
+import type { SandboxContext } from './context';
+import { registerControl } from './control';
+import { faultOutcome, MALFORMED_BODY, normalizePath, takeFault } from './faults';
+import { HttpError } from './http';
+import { registerMedia } from './media';
+import { registerRoutes } from './routes/index';
+import type { RecordedRequest } from './tenants';
+import { tenantIdOf } from './tenants';
+
+const CONTROL_PREFIX = '/__sandbox/';
+
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function isControl(path: string): boolean {
+  const normal = normalizePath(path);
+  return normal === CONTROL_PREFIX.slice(0, -1) || normal.startsWith(CONTROL_PREFIX);
+}
+
+function isPreflight(req: FastifyRequest): boolean {
+  return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+}
+
+function recordedQuery(query: unknown): RecordedRequest['query'] {
+  const result: RecordedRequest['query'] = {};
+  if (typeof query !== 'object' || query === null) return result;
+  for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
+    if (typeof value === 'string') result[key] = value;
+    else if (Array.isArray(value)) result[key] = value.map(String);
+  }
+  return result;
+}
+
+/** Field errors of a failed schema check, in the shape of a 422 answer. */
+function schemaErrors(error: FastifyError): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const item of error.validation ?? []) {
+    const params = item.params as { missingProperty?: unknown };
+    const field =
+      typeof params.missingProperty === 'string'
+        ? params.missingProperty
+        : item.instancePath.replace(/^\//, '').replace(/\//g, '.') || 'body';
+    (errors[field] ??= []).push(item.message ?? 'invalid');
+  }
+  return errors;
+}
+
+export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: process.env.SANDBOX_LOG === '1',
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    bodyLimit: 5 * 1024 * 1024,
+  });
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const browserOrigins = originSpellings(ctx.ports, ['site', 'app', 'gateway']);
+
+  app.decorateRequest('tenant', null as never);
+
+  // First hook: CORS, so that faulted answers carry the headers and the page can read their status.
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && browserOrigins.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Cache-Control',
+      'X-Requested-With',
+      TENANT_HEADER,
+    ],
+    exposedHeaders: ['Content-Disposition', 'Content-Length', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 10 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    req.tenant = ctx.tenants.get(tenantIdOf(req.headers));
+    const path = pathOf(req.url);
+    if (isControl(path)) return;
+    const preflight = isPreflight(req);
+    if (!preflight) {
+      const entry: RecordedRequest = {
+        method: req.method,
+        path,
+        query: recordedQuery(req.query),
+        headers: {},
+        body: null,
+        at: new Date().toISOString(),
+      };
+      if (req.headers.authorization !== undefined) entry.headers.authorization = req.headers.authorization;
+      if (req.headers['content-type'] !== undefined)
+        entry.headers['content-type'] = req.headers['content-type'];
+      ctx.tenants.record(req.tenant, entry);
+      recorded.set(req, entry);
+    }
+
+    const fault = takeFault(req.tenant.faults, { method: req.method, path, preflight });
+    if (fault === undefined) return;
+    if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+    const outcome = faultOutcome(fault);
+    switch (outcome.kind) {
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      case 'malformed':
+        return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      case 'status':
+        return reply
+          .code(outcome.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(outcome.body));
+      case 'pass':
+        return;
+    }
+  });
+
+  app.addHook('preHandler', (req, _reply, done) => {
+    const entry = recorded.get(req);
+    if (entry !== undefined && req.body !== undefined && !req.isMultipart()) entry.body = req.body;
+    done();
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error.validation !== undefined) {
+      const errors = schemaErrors(error);
+      const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+      return reply.code(422).send({ message: first, errors });
+    }
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    req.log.error(error);
+    console.error('[sandbox api]', req.method, req.url, error);
+    return reply.code(500).send({ message: 'Server Error' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not Found' }));
+
+  registerControl(app, ctx);
+  await app.register(
+    (api, _options, done) => {
+      registerRoutes(api, ctx);
+      done();
+    },
+    { prefix: '/api' },
+  );
+  registerMedia(app, ctx);
+  return app;
+}

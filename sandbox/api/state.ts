@@ -1,0 +1,186 @@
+// The stand-in server's data: named scenarios of sample records, and the in-memory store that one tenant
+// (the shared one of `npm start`, or one test) works on. Each record keeps the server's own field names.
+// Families of endpoints add their records to `ScenarioData` and to the scenario builders below.
+import { randomBytes } from 'node:crypto';
+import type { Poster, Setting, User, UserSubscription } from '../../src/types/user';
+
+/** A user as the stand-in keeps it. `publicUser` gives the record the API answers. */
+export interface ScenarioUser {
+  /** Name of the user in the scenario, used by the control API ("registered", "reader"). */
+  key: string;
+  id: number;
+  first_name: string;
+  last_name: string;
+  profile_image: string;
+  mobile: string;
+  notifications: number;
+  cart_count: number;
+  fcm_token: string;
+  subscribe: UserSubscription | null;
+  reserveSubscribe: UserSubscription | null;
+  /** False for a mobile number that verified but has not finished sign-up. */
+  registered: boolean;
+}
+
+/** One SMS the stand-in "sent": read back by tests through the control API. */
+export interface SmsRecord {
+  mobile: string;
+  code: string;
+  verification_id: string;
+  created_at: string;
+}
+
+/** The site's "version.txt". */
+export interface AppVersionFile {
+  version: number;
+  force?: boolean;
+}
+
+export interface ScenarioData {
+  users: Record<string, ScenarioUser>;
+  /** The user a session is made for when the control API names none. */
+  defaultUser: string;
+  posters: Poster[];
+  setting: Setting;
+  sms: SmsRecord[];
+  appVersion: AppVersionFile;
+}
+
+function registeredUser(): ScenarioUser {
+  return {
+    key: 'registered',
+    id: 1001,
+    first_name: 'سارا',
+    last_name: 'محمدی',
+    profile_image: 'avatar-1001.jpg',
+    mobile: '09120000001',
+    notifications: 3,
+    cart_count: 2,
+    fcm_token: '',
+    subscribe: { title: 'اشتراک طلایی شش ماهه', expire: 45 },
+    reserveSubscribe: null,
+    registered: true,
+  };
+}
+
+function readerUser(): ScenarioUser {
+  return {
+    key: 'reader',
+    id: 1002,
+    first_name: 'علی',
+    last_name: 'رضایی',
+    profile_image: '',
+    mobile: '09120000002',
+    notifications: 0,
+    cart_count: 0,
+    fcm_token: '',
+    subscribe: null,
+    reserveSubscribe: null,
+    registered: true,
+  };
+}
+
+function platformSetting(): Setting {
+  return {
+    whatsapp: 'https://wa.me/989120000000',
+    telegram: 'https://t.me/velmorantix',
+    instagram: 'https://instagram.com/velmorantix',
+    home_footer_text: 'ولمورانتیکس؛ آموزش کاربردی حسابداری برای ورود به بازار کار ایران.',
+    free_counseling_link: 'https://t.me/velmorantix_support',
+    free_counseling_icon: 'free-counseling.png',
+    free_counseling_title: 'مشاوره رایگان',
+    private_counseling_link: 'https://wa.me/989120000000',
+    private_counseling_icon: 'private-counseling.png',
+    private_counseling_title: 'مشاوره خصوصی',
+  };
+}
+
+function platformPosters(): Poster[] {
+  return [
+    { location: 1, image: 'poster-1.svg', link: '/courses' },
+    { location: 1, image: 'poster-2.svg', link: '/shop' },
+    { location: 2, image: 'poster-footer.svg' },
+  ];
+}
+
+/** The named scenarios. Each call builds fresh records, so one tenant's changes never reach another. */
+export const scenarios: Record<string, () => ScenarioData> = {
+  /** A registered user with a running plan, items in the cart and unread notifications; full settings. */
+  default: () => ({
+    users: { registered: registeredUser(), reader: readerUser() },
+    defaultUser: 'registered',
+    posters: platformPosters(),
+    setting: platformSetting(),
+    sms: [],
+    appVersion: { version: 10 },
+  }),
+  /** The same users, but no posters and no platform settings at all. */
+  bare: () => ({
+    users: { registered: registeredUser(), reader: readerUser() },
+    defaultUser: 'registered',
+    posters: [],
+    setting: {},
+    sms: [],
+    appVersion: { version: 10 },
+  }),
+};
+
+export const DEFAULT_SCENARIO = 'default';
+
+export function isScenario(name: string): boolean {
+  return Object.hasOwn(scenarios, name);
+}
+
+/** The record of a user as the API answers it. */
+export function publicUser(user: ScenarioUser): User {
+  const { key: _key, registered: _registered, ...record } = user;
+  return record;
+}
+
+/** A new random bearer token. */
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/** One tenant's data and sign-in tokens. */
+export class ScenarioStore {
+  scenario = DEFAULT_SCENARIO;
+  data: ScenarioData = scenarios[DEFAULT_SCENARIO]!();
+  /** Bearer token to user key. */
+  readonly tokens = new Map<string, string>();
+
+  /** Replaces everything with a fresh copy of the named scenario. False for an unknown name. */
+  reset(name: string = DEFAULT_SCENARIO): boolean {
+    const build = Object.hasOwn(scenarios, name) ? scenarios[name] : undefined;
+    if (build === undefined) return false;
+    this.scenario = name;
+    this.data = build();
+    this.tokens.clear();
+    return true;
+  }
+
+  /** A valid token for a user of the scenario; undefined when there is no such user. */
+  issueToken(userKey: string = this.data.defaultUser): { token: string; user: ScenarioUser } | undefined {
+    const user = Object.hasOwn(this.data.users, userKey) ? this.data.users[userKey] : undefined;
+    if (user === undefined) return undefined;
+    const token = newToken();
+    this.tokens.set(token, user.key);
+    return { token, user };
+  }
+
+  /** The user a token belongs to, if the token is valid. */
+  userForToken(token: string | null): ScenarioUser | undefined {
+    if (token === null) return undefined;
+    const key = this.tokens.get(token);
+    return key === undefined ? undefined : this.data.users[key];
+  }
+
+  /** Ends a token (sign-out). */
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  findUserByMobile(mobile: string): ScenarioUser | undefined {
+    return Object.values(this.data.users).find((user) => user.mobile === mobile);
+  }
+}

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startBridge, type BridgePlugin } from './core';
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete (window as Window & { bridge?: unknown }).bridge;
+});
+
+describe('startBridge', () => {
+  it('defines the global at once and fires deviceready once, after the flag is set and plugins heard it', () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const plugin: BridgePlugin = {
+      name: 'probe',
+      install(context) {
+        order.push('install');
+        context.onDeviceReady(() => order.push(`plugin ready ${String(context.bridge.deviceReady)}`));
+        return { kind: 'probe' };
+      },
+    };
+    const failing: BridgePlugin = {
+      name: 'broken',
+      install() {
+        throw new Error('broken plugin');
+      },
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    document.addEventListener('deviceready', () => {
+      const bridge = (window as Window & { bridge?: { deviceReady: boolean } }).bridge;
+      order.push(`event ${String(bridge?.deviceReady)}`);
+    });
+
+    const bridge = startBridge(window, [failing, plugin], { readyDelayMs: 50 });
+
+    expect((window as Window & { bridge?: unknown }).bridge).toBe(bridge);
+    expect(bridge).toMatchObject({
+      platformId: 'android',
+      deviceReady: false,
+      plugins: { probe: { kind: 'probe' } },
+    });
+    expect(order).toEqual(['install']);
+    vi.runAllTimers();
+    vi.runAllTimers();
+    expect(order).toEqual(['install', 'plugin ready true', 'event true']);
+  });
+});

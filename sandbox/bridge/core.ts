@@ -1,0 +1,78 @@
+// The frame of the bridge stand-in: the global object `window.bridge`, the device-ready event and the
+// plugin registry. Plugins (file system, file transfer, native player, push, local notifications,
+// universal links, ...) are separate modules under plugins/, listed in plugins/index.ts.
+
+export interface BridgeGlobal {
+  platformId: 'android';
+  /** Set just before `deviceready` fires, so that a listener arriving late can still start. */
+  deviceReady: boolean;
+  /** The facility of each plugin, by the plugin's name. */
+  plugins: Record<string, unknown>;
+}
+
+export interface PluginContext {
+  window: Window;
+  bridge: BridgeGlobal;
+  /** Runs `listener` when the device becomes ready, before the page hears `deviceready`. */
+  onDeviceReady(listener: () => void): void;
+}
+
+export interface BridgePlugin {
+  /** The key of the plugin's facility in `bridge.plugins`. */
+  name: string;
+  /** Called once while the bridge's script runs, before anything else on the page; returns the facility. */
+  install(context: PluginContext): unknown;
+}
+
+export interface BridgeOptions {
+  /** Time between the page's DOMContentLoaded and `deviceready`. */
+  readyDelayMs: number;
+}
+
+type BridgeWindow = Window & { bridge?: BridgeGlobal };
+
+/** Defines `window.bridge`, installs the plugins and schedules `deviceready`. */
+export function startBridge(
+  win: Window,
+  plugins: readonly BridgePlugin[],
+  options: BridgeOptions,
+): BridgeGlobal {
+  const bridge: BridgeGlobal = { platformId: 'android', deviceReady: false, plugins: {} };
+  (win as BridgeWindow).bridge = bridge;
+
+  const readyListeners: (() => void)[] = [];
+  const context: PluginContext = {
+    window: win,
+    bridge,
+    onDeviceReady(listener) {
+      readyListeners.push(listener);
+    },
+  };
+  for (const plugin of plugins) {
+    try {
+      bridge.plugins[plugin.name] = plugin.install(context);
+    } catch (error) {
+      console.error(`[bridge] plugin ${plugin.name} failed to install`, error);
+    }
+  }
+
+  const fire = (): void => {
+    if (bridge.deviceReady) return;
+    bridge.deviceReady = true;
+    for (const listener of readyListeners.splice(0)) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('[bridge] device-ready listener failed', error);
+      }
+    }
+    win.document.dispatchEvent(new Event('deviceready'));
+  };
+  const schedule = (): void => {
+    win.setTimeout(fire, options.readyDelayMs);
+  };
+  if (win.document.readyState === 'loading')
+    win.document.addEventListener('DOMContentLoaded', schedule, { once: true });
+  else schedule();
+  return bridge;
+}

@@ -1,0 +1,103 @@
+// Starts every origin of the stand-in in one process, each on the loopback interface only.
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from './api/context';
+import { createApi } from './api/server';
+import { Tenants } from './api/tenants';
+import { buildBridge, createAppOrigin } from './app-origin';
+import {
+  DEFAULT_PORTS,
+  MEDIA_DIR,
+  originsFor,
+  WWW_DIR,
+  type SandboxOrigins,
+  type SandboxPorts,
+} from './config';
+import { createGateway } from './gateway';
+import { createSite } from './site';
+
+export interface SandboxOptions {
+  ports?: Partial<SandboxPorts>;
+  wwwDir?: string;
+  mediaDir?: string;
+}
+
+export interface RunningSandbox {
+  ports: SandboxPorts;
+  origins: SandboxOrigins;
+  ctx: SandboxContext;
+  /** Warnings worth showing (for instance an unbuilt web folder). */
+  warnings: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Listens on 127.0.0.1 and, where the machine has it, on ::1 too. Browsers may resolve "localhost" to
+ * either (Chromium tries ::1 first), while the system's resolver here may only know 127.0.0.1; binding
+ * both loopback addresses makes "http://localhost:<port>" work everywhere without exposing the stand-in
+ * beyond this machine.
+ */
+async function listenLoopback(app: FastifyInstance, port: number): Promise<Server | null> {
+  await app.listen({ host: '127.0.0.1', port });
+  const mirror = createServer((req, res) => {
+    app.server.emit('request', req, res);
+  });
+  return new Promise((resolve) => {
+    mirror.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRNOTAVAIL' && error.code !== 'EAFNOSUPPORT') {
+        console.warn(`[sandbox] could not listen on [::1]:${port} (${error.code ?? error.message})`);
+      }
+      resolve(null);
+    });
+    mirror.listen({ host: '::1', port, ipv6Only: true }, () => resolve(mirror));
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const ports: SandboxPorts = { ...DEFAULT_PORTS, ...options.ports };
+  const ctx: SandboxContext = {
+    ports,
+    origins: originsFor(ports),
+    tenants: new Tenants(),
+    wwwDir: options.wwwDir ?? WWW_DIR,
+    mediaDir: options.mediaDir ?? MEDIA_DIR,
+  };
+  const warnings: string[] = [];
+  if (!existsSync(join(ctx.wwwDir, 'index.html'))) {
+    warnings.push(`${join(ctx.wwwDir, 'index.html')} is missing: run "npm run build" first.`);
+  }
+
+  const bridgeScript = await buildBridge();
+  const apps: [FastifyInstance, number][] = [
+    [await createSite(ctx), ports.site],
+    [await createAppOrigin(ctx, bridgeScript), ports.app],
+    [await createApi(ctx), ports.api],
+    [createGateway(ctx), ports.gateway],
+  ];
+
+  const started: FastifyInstance[] = [];
+  const mirrors: Server[] = [];
+  const close = async (): Promise<void> => {
+    await Promise.all([...mirrors.map(closeServer), ...started.map((app) => app.close())]);
+  };
+  try {
+    for (const [app, port] of apps) {
+      started.push(app);
+      const mirror = await listenLoopback(app, port);
+      if (mirror !== null) mirrors.push(mirror);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { ports, origins: ctx.origins, ctx, warnings, close };
+}

@@ -1,0 +1,111 @@
+// The public site: serves the web folder under "/app/" as the platform's site does, with the history
+// router's fallback, "version.txt", the install worker, the file-listing endpoint and robots.txt.
+import { lstat } from 'node:fs/promises';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { SandboxContext } from './api/context';
+import { tenantIdOf } from './api/tenants';
+import { installWorkerSource } from './install-worker';
+import { listFiles } from './walk';
+
+const BASE = '/app/';
+const PUSH_WORKER = 'firebase-messaging-sw.js';
+
+/** True for a site path that names a screen of the history router (no extension in its last segment). */
+export function isRouterPath(path: string): boolean {
+  if (!path.startsWith(BASE)) return false;
+  const last = path.slice(BASE.length).split('/').at(-1) ?? '';
+  return !last.includes('.');
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await lstat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendIndex(reply: FastifyReply): FastifyReply {
+  return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+}
+
+export async function createSite(ctx: SandboxContext): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: process.env.SANDBOX_LOG === '1',
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  // Public static content: any origin may read it. The installed app (another origin) fetches
+  // "version.txt" with a Cache-Control request header, which needs a preflight.
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'], maxAge: 600 });
+
+  await app.register(fastifyStatic, {
+    root: ctx.wwwDir,
+    prefix: BASE,
+    index: ['index.html'],
+    redirect: false,
+    list: false,
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.html') || path.endsWith('env.js')) void reply.header('Cache-Control', 'no-cache');
+    },
+  });
+
+  app.get('/', (_req, reply) => reply.redirect(BASE));
+  app.get('/app', (_req, reply) => reply.redirect(BASE));
+
+  const robots = (_req: unknown, reply: FastifyReply) =>
+    reply.type('text/plain; charset=utf-8').sendFile('robots.txt');
+  app.get('/robots.txt', robots);
+  app.get('/app/robots.txt', robots);
+
+  // The newest app version, per tenant so that tests can change it (POST /__sandbox/version on the API host).
+  app.get('/app/version.txt', (req, reply) => {
+    const { appVersion } = ctx.tenants.get(tenantIdOf(req.headers)).store.data;
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/plain; charset=utf-8')
+      .send(JSON.stringify(appVersion));
+  });
+
+  app.get('/app/_service-worker', async (_req, reply) => {
+    const withPush = await isFile(join(ctx.wwwDir, PUSH_WORKER));
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/javascript; charset=utf-8')
+      .send(installWorkerSource(withPush));
+  });
+
+  // The file-listing endpoint: every method, no input, its own CORS headers on every answer.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: '/app/download',
+    config: { cors: false },
+    handler: async (_req, reply) => {
+      let files: string[];
+      try {
+        files = await listFiles(ctx.wwwDir);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        files = [];
+      }
+      return reply
+        .header('Access-Control-Allow-Origin', '*')
+        .header('Access-Control-Allow-Headers', '*')
+        .header('Cache-Control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(files));
+    },
+  });
+
+  // History router: a path without an extension that is no file gets the index page; a missing file 404.
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split(/[?#]/)[0] ?? '';
+    if ((req.method === 'GET' || req.method === 'HEAD') && isRouterPath(path)) return sendIndex(reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  return app;
+}
