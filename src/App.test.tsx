@@ -20,6 +20,9 @@ vi.mock('./components/ApiClient', async (importOriginal) => ({
 }));
 vi.mock('./pushManager', () => ({ pushManager: push }));
 vi.mock('./components/shared/ShareModal', () => ({ ShareModal: () => null }));
+vi.mock('./components/shared/MainMenu', () => ({ MainMenu: () => null }));
+// The gate is tested here, not the sign-in screen: a stand-in with a stable heading.
+vi.mock('./routes/auth/Login', () => ({ default: () => <h1>ورود</h1> }));
 const gesture = vi.hoisted(() => ({ onRefresh: undefined as (() => void) | undefined, mounts: 0 }));
 vi.mock('pulltorefreshjs', () => ({
   default: {

@@ -6,6 +6,7 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
 import { ApiClient, errorStatus } from './components/ApiClient';
 import { isApp } from './components/device';
+import { MainMenu } from './components/shared/MainMenu';
 import NoConnection from './components/shared/NoConnection';
 import { ShareModal } from './components/shared/ShareModal';
 import { StorageKeys, readToken, storage } from './components/storage';
@@ -250,7 +251,7 @@ export function App() {
             {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
           </Suspense>
         </ScreenBoundary>
-        {/* Side menu (MainMenu) goes here. */}
+        <MainMenu />
         <ShareModal />
       </div>
     </BaseContext.Provider>

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as core from './core';
+import * as favorites from './favorites';
 
 export interface RouteFamily {
   register(app: FastifyInstance, ctx: SandboxContext): void;
@@ -11,6 +12,7 @@ export interface RouteFamily {
 
 export const families: Record<string, RouteFamily> = {
   core,
+  favorites,
 };
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -1,0 +1,43 @@
+import { Link } from 'react-router';
+import { useBase } from '../../contexts/BaseContext';
+import { config } from '../config';
+import { badgeCount, sideMenuToggle } from './Header';
+
+export interface PageTitleProps {
+  text?: string;
+}
+
+/** The product name, with a blank on each side, where a screen gives no title. */
+export const PRODUCT_TITLE = ' ولمورانتیکس ';
+
+/**
+ * The older fixed title bar: the application icon and the title, the cart (only with lines in it), the
+ * bell with its unread dot (always there, hidden at 0, so that the push handlers can show it) and the
+ * side-menu button.
+ */
+export function PageTitle({ text }: PageTitleProps) {
+  const { user } = useBase();
+  const cart = badgeCount(user.cart_count);
+  const unread = badgeCount(user.notifications) > 0;
+  return (
+    <div className="page-title page-title-fixed">
+      <img src={config.appUrl + 'favicon.png'} width={38} height={38} alt="" aria-hidden="true" />
+      <h1 className="page-title-text">{text || PRODUCT_TITLE}</h1>
+      {cart > 0 && (
+        <Link to="/shop/cart" aria-label="سبد خرید">
+          <i className="bi bi-cart3" aria-hidden="true" />
+          <span className="cartCountBadge">{cart}</span>
+        </Link>
+      )}
+      <Link to="/notifications" aria-label="اعلان ها">
+        <i className="bi bi-bell" aria-hidden="true" />
+        <span id="notificationBadge" className={unread ? undefined : 'd-none'} />
+      </Link>
+      <a {...sideMenuToggle}>
+        <i className="bi bi-list" aria-hidden="true" />
+      </a>
+    </div>
+  );
+}
+
+export default PageTitle;
