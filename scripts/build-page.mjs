@@ -1,6 +1,6 @@
 // Builds the page scripts of the web folder after the application build (`vite build`):
 // - each classic page script as its own minified IIFE: www/scripts/custom.js, www/scripts/progress-circle.js,
-//   www/myCustom.js;
+//   www/myCustom.js, the push worker www/firebase-messaging-sw.js;
 // - the index page: page/index.html with its loader scripts compiled and inlined -> www/index.html;
 // - the vendor files the page loads (UI kit, icon font, popup library) -> www/vendor/, and the Vazirmatn
 //   font files -> www/fonts/.
@@ -119,6 +119,7 @@ await mkdir(join(www, 'scripts'), { recursive: true });
 await bundle('page/theme/main.ts', join(www, 'scripts/custom.js'));
 await bundle('page/progress/progress-circle.ts', join(www, 'scripts/progress-circle.js'));
 await bundle('page/device/myCustom.ts', join(www, 'myCustom.js'));
+await bundle('page/push/firebase-messaging-sw.ts', join(www, 'firebase-messaging-sw.js'));
 await buildIndexPage();
 await copyVendorFiles();
 if (!existsSync(join(www, 'dist/main.js'))) {

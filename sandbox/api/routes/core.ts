@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthenticationAnswer, Setting } from '../../../src/types/user';
 import type { SandboxContext } from '../context';
-import { ok, requireUser, storeOf } from '../http';
+import { ok, requireUser, storeOf, validationError } from '../http';
 import { publicUser } from '../state';
 
 export function register(app: FastifyInstance, _ctx: SandboxContext): void {
@@ -18,6 +18,18 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
       setting: data.setting,
     };
     return ok(answer);
+  });
+
+  // The push token of this browser (web) or device (app) for the signed-in user.
+  app.post('/setFcmToken', (req) => {
+    const user = requireUser(req);
+    const body = req.body as { fcm_token?: unknown } | undefined;
+    const token = body?.fcm_token;
+    if (typeof token !== 'string' || token.trim() === '' || token.length > 4096) {
+      throw validationError({ fcm_token: ['توکن نامعتبر است.'] });
+    }
+    user.fcm_token = token;
+    return ok(null);
   });
 
   // Public: the sign-in screen reads it before anyone is signed in.
