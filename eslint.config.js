@@ -38,7 +38,7 @@ const importRules = [
 
 export default tseslint.config(
   {
-    ignores: ['www/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-output/**', 'sandbox/.build/**', 'bench/out/**'],
+    ignores: ['www/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-output/**', 'sandbox/.build/**', 'sandbox/media/**', 'bench/out/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

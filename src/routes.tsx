@@ -36,8 +36,13 @@ export function withToken(load: Loader<{ setToken: TokenSetter }>): ScreenRender
   return ({ setToken }) => <Screen setToken={setToken} />;
 }
 
+const MobileVerify = withToken(() => import('./routes/auth/MobileVerify'));
+const Signup = withToken(() => import('./routes/auth/Signup'));
+const EditMobile = plain(() => import('./routes/auth/EditMobile'));
+const ForgotPassword = plain(() => import('./routes/auth/ForgotPassword'));
 const DownloadHistory = plain(() => import('./routes/downloads/DownloadHistory'));
 const HiddenTest = plain(() => import('./routes/account/HiddenTest'));
+const TestCheckout = plain(() => import('./routes/account/TestCheckout'));
 
 function row(
   group: 1 | 2,
@@ -49,15 +54,15 @@ function row(
   return { group, path, exact, name, screen };
 }
 
-export function buildRouteTable(hiddenTestCode: string): RouteRow[] {
+export function buildRouteTable(hiddenTestCode: string, testPages = false): RouteRow[] {
   const table: RouteRow[] = [
     // Always present, also without a signed-in user; tried first, in this order.
     row(1, '/play/:course/:video/:token', false, 'PlayLink', null),
     row(1, '/p/:link', false, 'PaymentLink', null),
-    row(1, '/mobile-verify/:guId', false, 'MobileVerify', null), // withToken
-    row(1, '/signup/:guId', false, 'Signup', null), // withToken
-    row(1, '/edit-mobile', false, 'EditMobile', null),
-    row(1, '/forgot-password', false, 'ForgotPassword', null),
+    row(1, '/mobile-verify/:guId', false, 'MobileVerify', MobileVerify),
+    row(1, '/signup/:guId', false, 'Signup', Signup),
+    row(1, '/edit-mobile', false, 'EditMobile', EditMobile),
+    row(1, '/forgot-password', false, 'ForgotPassword', ForgotPassword),
     row(1, '/history', false, 'DownloadHistory', DownloadHistory),
 
     // Present only while the user record has an id.
@@ -104,7 +109,9 @@ export function buildRouteTable(hiddenTestCode: string): RouteRow[] {
   // Registered after every other route, and only when the deployment sets an access code.
   const hidden = hiddenTestPath(hiddenTestCode);
   if (hidden !== null) table.push(row(2, hidden, true, 'HiddenTest', HiddenTest));
+  // Pages of the browser tests, only when the test has set TEST_PAGES before the page loaded.
+  if (testPages) table.push(row(1, '/__test/checkout', true, 'TestCheckout', TestCheckout));
   return table;
 }
 
-export const routeTable: readonly RouteRow[] = buildRouteTable(config.hiddenTestCode);
+export const routeTable: readonly RouteRow[] = buildRouteTable(config.hiddenTestCode, config.testPages);

@@ -6,6 +6,7 @@
 //   DELETE /__sandbox/fault                  clear all faults
 //   POST   /__sandbox/session  {user?}       {token, user}: a valid token for a scenario user
 //   GET    /__sandbox/sms?mobile=           {code, verification_id, created_at} of the last SMS, else 404
+//   POST   /__sandbox/verification/age {mobile, seconds}   makes the number's last code that much older
 //   GET    /__sandbox/requests?path=        recorded requests (path exact, or a prefix ending in "*")
 //   POST   /__sandbox/version  {version, force?}   what the site's "version.txt" says
 //   GET    /__sandbox/scenarios             the scenario names
@@ -13,6 +14,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
 import { activate, parseFaultSpec, pathMatches } from './faults';
+import { ageVerification } from './routes/auth';
 import { publicUser, scenarios } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -77,6 +79,19 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
           return { ok: false, message: 'no SMS was sent to that number' };
         }
         return { code: sms.code, verification_id: sms.verification_id, created_at: sms.created_at };
+      });
+
+      control.post('/verification/age', (req, reply) => {
+        const body = isRecord(req.body) ? req.body : {};
+        if (typeof body.mobile !== 'string') return refuse(reply, 'mobile must be a text');
+        if (typeof body.seconds !== 'number' || !Number.isFinite(body.seconds) || body.seconds < 0)
+          return refuse(reply, 'seconds must be a number of seconds, 0 or more');
+        const verification = ageVerification(req.tenant.store.data, body.mobile, body.seconds);
+        if (verification === undefined) {
+          void reply.code(404);
+          return { ok: false, message: 'no code was sent to that number' };
+        }
+        return { ok: true, verification_id: verification.gu_id, created_at: verification.created_at };
       });
 
       control.get('/requests', (req) => {

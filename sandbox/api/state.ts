@@ -30,6 +30,36 @@ export interface SmsRecord {
   created_at: string;
 }
 
+/**
+ * One request for a code: the id the client holds, the number, the current code and what became of it.
+ * A resend gives the same id a new code. Never answered as it stands: the code stays on the server.
+ */
+export interface VerificationRecord {
+  gu_id: string;
+  mobile: string;
+  code: string;
+  /** When the current code was created: ISO 8601 with the platform's offset, as answered. */
+  created_at: string;
+  /** The same instant in ms, for the server's own checks. */
+  createdMs: number;
+  /** Wrong codes sent since the current code was created. */
+  failedAttempts: number;
+  /** The current code was sent back correctly. */
+  verified: boolean;
+  /** A token was handed out for it (sign-in, device swap or registration): it serves no further request. */
+  used: boolean;
+}
+
+/** Sign-in rules of a scenario beyond the defaults (two devices per account, no sign-in limit). */
+export interface SignInRules {
+  /** Per user key: the sign-ins the account may make in all, and how many it has made. */
+  loginLimits?: Record<string, { limit: number; used: number }>;
+  /** No registration: a number without an account gets no code (verify/create answers 404). */
+  registrationClosed?: boolean;
+  /** Users already signed in on other devices when the scenario starts: one token per entry, oldest first. */
+  sessions?: string[];
+}
+
 /** The site's "version.txt". */
 export interface AppVersionFile {
   version: number;
@@ -43,6 +73,9 @@ export interface ScenarioData {
   posters: Poster[];
   setting: Setting;
   sms: SmsRecord[];
+  /** Requests for a code, oldest first. */
+  verifications: VerificationRecord[];
+  signIn?: SignInRules;
   appVersion: AppVersionFile;
 }
 
@@ -112,6 +145,7 @@ export const scenarios: Record<string, () => ScenarioData> = {
     posters: platformPosters(),
     setting: platformSetting(),
     sms: [],
+    verifications: [],
     appVersion: { version: 10 },
   }),
   /** The same users, but no posters and no platform settings at all. */
@@ -121,7 +155,23 @@ export const scenarios: Record<string, () => ScenarioData> = {
     posters: [],
     setting: {},
     sms: [],
+    verifications: [],
     appVersion: { version: 10 },
+  }),
+  /** The default data; the registered user is already signed in on two other devices. */
+  'device-limit': () => ({
+    ...scenarios.default!(),
+    signIn: { sessions: ['registered', 'registered'] },
+  }),
+  /** The default data; the registered user has used up the 10 sign-ins the account may make. */
+  'login-limit': () => ({
+    ...scenarios.default!(),
+    signIn: { loginLimits: { registered: { limit: 10, used: 10 } } },
+  }),
+  /** The default data, but a number without an account gets no code: only existing accounts sign in. */
+  'registration-closed': () => ({
+    ...scenarios.default!(),
+    signIn: { registrationClosed: true },
   }),
 };
 
@@ -156,6 +206,7 @@ export class ScenarioStore {
     this.scenario = name;
     this.data = build();
     this.tokens.clear();
+    for (const key of this.data.signIn?.sessions ?? []) this.issueToken(key);
     return true;
   }
 

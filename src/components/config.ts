@@ -23,6 +23,8 @@ export interface DeploymentConfig {
   hiddenTestCode: string;
   firebaseConfig: FirebaseWebConfig | null;
   firebaseVapidKey: string;
+  /** Test pages of the browser tests; only a test sets the global, never a deployment. */
+  testPages: boolean;
 }
 
 export function readConfig(w: Window = window): DeploymentConfig {
@@ -41,6 +43,7 @@ export function readConfig(w: Window = window): DeploymentConfig {
     hiddenTestCode: text(w.HIDDEN_TEST_CODE),
     firebaseConfig: w.firebaseConfig ?? null,
     firebaseVapidKey: text(w.firebaseVapidKey),
+    testPages: w.TEST_PAGES === true,
   };
 }
 

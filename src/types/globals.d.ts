@@ -32,4 +32,6 @@ interface Window {
   firebaseVapidKey?: string;
   useSentry?: boolean;
   sentryKey?: string;
+  // set only by the browser tests, before the page loads
+  TEST_PAGES?: boolean;
 }

@@ -3,8 +3,10 @@
 // A new family: add sandbox/api/routes/<family>.ts and list it here.
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
+import * as auth from './auth';
 import * as core from './core';
 import * as favorites from './favorites';
+import * as payments from './payments';
 
 export interface RouteFamily {
   register(app: FastifyInstance, ctx: SandboxContext): void;
@@ -12,7 +14,9 @@ export interface RouteFamily {
 
 export const families: Record<string, RouteFamily> = {
   core,
+  auth,
   favorites,
+  payments,
 };
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -1,0 +1,387 @@
+// What the stand-in sells and who owns what: the sellable things with their prices per reference type, the
+// discount codes, the users' carts and shop orders, the payments and the purchases they recorded. The
+// stand-in computes every charge itself from these records; an amount sent by a client is only recorded.
+//
+// The mutable part lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
+import { randomBytes } from 'node:crypto';
+import type { ScenarioData, ScenarioUser } from './state';
+
+/** What a payment buys: 0 course, 1 lesson part, 2 event, 3 plan, 4 shop order, 5 downloadable product. */
+export type ReferenceKind = 0 | 1 | 2 | 3 | 4 | 5;
+
+export const REFERENCE_KINDS: readonly ReferenceKind[] = [0, 1, 2, 3, 4, 5];
+
+/** A money text as the server writes it: toman, digits grouped by commas. */
+export type MoneyText = string;
+
+export interface Sellable {
+  type: Exclude<ReferenceKind, 4>;
+  id: number;
+  title: string;
+  price: MoneyText;
+  /** The price after the item's own discount; null when it has none. */
+  discount_price: MoneyText | null;
+  /** Lesson parts: their course. */
+  course_id?: number;
+  /** Plans: how many days a purchase adds. */
+  days?: number;
+}
+
+/** The things for sale. Prices a screen shows come from here. */
+export const SELLABLES: readonly Sellable[] = Object.freeze([
+  { type: 0, id: 1, title: 'دوره جامع حسابداری مقدماتی', price: '1,250,000', discount_price: '990,000' },
+  { type: 0, id: 2, title: 'دوره حسابداری مالیاتی', price: '2,400,000', discount_price: null },
+  { type: 0, id: 3, title: 'دوره آشنایی با اکسل', price: '0', discount_price: null },
+  {
+    type: 1,
+    id: 12,
+    course_id: 1,
+    title: 'جلسه سوم: ثبت اسناد حسابداری',
+    price: '120,000',
+    discount_price: '90,000',
+  },
+  {
+    type: 1,
+    id: 21,
+    course_id: 2,
+    title: 'جلسه اول: قانون مالیات‌های مستقیم',
+    price: '150,000',
+    discount_price: null,
+  },
+  { type: 2, id: 1, title: 'کارگاه مالیات بر ارزش افزوده', price: '450,000', discount_price: '0' },
+  { type: 2, id: 2, title: 'همایش حسابداری صنعتی', price: '300,000', discount_price: '250,000' },
+  {
+    type: 3,
+    id: 1,
+    title: 'اشتراک طلایی شش ماهه',
+    price: '3,600,000',
+    discount_price: '2,990,000',
+    days: 180,
+  },
+  { type: 3, id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
+  { type: 5, id: 1, title: 'فایل اکسل تراز آزمایشی', price: '95,000', discount_price: '75,000' },
+  { type: 5, id: 3, title: 'کتاب الکترونیکی اصول حسابداری', price: '185,000', discount_price: null },
+] satisfies Sellable[]);
+
+export interface DiscountCodeRecord {
+  code: string;
+  /** 1: a fixed amount in toman; 2: a percentage. */
+  type: 1 | 2;
+  amount: number;
+  /** Fixed: the smallest total it is granted for; percentage: its largest discount. Null: none. */
+  max_or_min: number | null;
+  /** The kinds of purchase it may be used for; all when absent. */
+  kinds?: readonly ReferenceKind[];
+  expired?: boolean;
+}
+
+/** The discount codes. Codes are matched without regard to case or surrounding blanks. */
+export const DISCOUNT_CODES: readonly DiscountCodeRecord[] = Object.freeze([
+  { code: 'OFF20', type: 2, amount: 20, max_or_min: 200_000 },
+  { code: 'PCT15', type: 2, amount: 15, max_or_min: null },
+  { code: 'FIX50', type: 1, amount: 50_000, max_or_min: null },
+  { code: 'NOWRUZ', type: 1, amount: 100_000, max_or_min: 500_000 },
+  { code: 'GIFT', type: 1, amount: 10_000_000, max_or_min: null },
+  { code: 'COURSE30', type: 2, amount: 30, max_or_min: null, kinds: [0, 1] },
+  { code: 'OLD10', type: 2, amount: 10, max_or_min: null, expired: true },
+] satisfies DiscountCodeRecord[]);
+
+export interface CartLine {
+  title: string;
+  price: MoneyText;
+  discount_price: MoneyText | null;
+  count: number;
+}
+
+export interface Cart {
+  lines: CartLine[];
+  /** The shipping cost of the user's default address. */
+  shipping: MoneyText;
+}
+
+export interface ShopOrder {
+  id: number;
+  /** Key of the user who placed it. */
+  owner: string;
+  title: string;
+  lines: CartLine[];
+  /** Lines and shipping, less the lines' own discounts. */
+  sum_total: MoneyText;
+  paid: boolean;
+  created_at: string;
+}
+
+export type PaymentState = 'pending' | 'paid' | 'canceled';
+
+/** One payment request, waiting at the gateway or settled there. */
+export interface PaymentRecord {
+  /** Unguessable: the gateway finds the payment by it. */
+  id: string;
+  /** The tenant whose state the payment belongs to (the gateway has no tenant header of its own). */
+  tenantId: string;
+  /** The user's key, or "mobile:<number>" for a payer known only by mobile. */
+  payer: string;
+  type: ReferenceKind;
+  referenceId: string;
+  title: string;
+  /** What the stand-in charges, in toman. */
+  amount: number;
+  /** The "amount" the client sent, as sent; never used for the charge. */
+  clientAmount: string | null;
+  code: string | null;
+  /** Where the gateway returns to. */
+  callback: string;
+  state: PaymentState;
+  /** The gateway's tracking code, once paid. */
+  ref_id: string;
+  created_at: string;
+}
+
+interface CatalogState {
+  /** Payer to the kinds and ids owned, as "<kind>:<id>". */
+  owned: Map<string, Set<string>>;
+  carts: Map<string, Cart>;
+  orders: Map<number, ShopOrder>;
+  payments: Map<string, PaymentRecord>;
+  nextOrderId: number;
+}
+
+/** The cart of the scenario's registered user: two lines, as its cart count says. */
+function sampleCart(): Cart {
+  return {
+    lines: [
+      { title: 'ماشین حساب مهندسی', price: '980,000', discount_price: '890,000', count: 1 },
+      { title: 'دفتر روزنامه حسابداری', price: '400,000', discount_price: null, count: 1 },
+    ],
+    shipping: '45,000',
+  };
+}
+
+function sampleOrder(): ShopOrder {
+  const lines: CartLine[] = [
+    { title: 'کتاب حسابداری میانه', price: '380,000', discount_price: null, count: 2 },
+  ];
+  return {
+    id: 501,
+    owner: 'registered',
+    title: 'سفارش شماره 501',
+    lines,
+    sum_total: money(orderTotal(lines, '0')),
+    paid: false,
+    created_at: '2026-01-12T09:30:00.000Z',
+  };
+}
+
+const states = new WeakMap<ScenarioData, CatalogState>();
+
+function stateOf(data: ScenarioData): CatalogState {
+  let state = states.get(data);
+  if (state === undefined) {
+    const order = sampleOrder();
+    state = {
+      owned: new Map(),
+      carts: new Map([['registered', sampleCart()]]),
+      orders: new Map([[order.id, order]]),
+      payments: new Map(),
+      nextOrderId: 502,
+    };
+    states.set(data, state);
+  }
+  return state;
+}
+
+/** Toman of a money text ("1,250,000" → 1250000); NaN when it is no amount. */
+export function toman(text: MoneyText): number {
+  const plain = text.replace(/,/g, '').trim();
+  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
+}
+
+/** A money text of an amount: whole toman grouped by commas, whole rials after a point. */
+export function money(amount: number): MoneyText {
+  const rials = Math.round(amount * 10);
+  const whole = Math.floor(rials / 10);
+  const tenth = rials % 10;
+  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return tenth === 0 ? grouped : `${grouped}.${tenth}`;
+}
+
+/** The price after the own discount: the discount price when it is above 0, else the price. */
+export function priceAfterOwnDiscount(price: MoneyText, discountPrice: MoneyText | null): number {
+  const discounted = discountPrice === null ? Number.NaN : toman(discountPrice);
+  return discounted > 0 ? discounted : toman(price);
+}
+
+function orderTotal(lines: readonly CartLine[], shipping: MoneyText): number {
+  const sum = lines.reduce(
+    (total, line) => total + priceAfterOwnDiscount(line.price, line.discount_price) * line.count,
+    0,
+  );
+  return sum + toman(shipping);
+}
+
+/** The cart's figures as the shipping screen reads them. */
+export function cartFigures(cart: Cart): {
+  sum_price: number;
+  sum_discount: number;
+  shipping: number;
+  total: number;
+} {
+  const sum_price = cart.lines.reduce((total, line) => total + toman(line.price) * line.count, 0);
+  const total = orderTotal(cart.lines, cart.shipping);
+  const shipping = toman(cart.shipping);
+  return { sum_price, sum_discount: sum_price + shipping - total, shipping, total };
+}
+
+export function findSellable(type: ReferenceKind, id: string): Sellable | undefined {
+  if (type === 4 || !/^\d{1,9}$/.test(id)) return undefined;
+  return SELLABLES.find((item) => item.type === type && item.id === Number(id));
+}
+
+export function findCode(code: string): DiscountCodeRecord | undefined {
+  const wanted = code.trim().toUpperCase();
+  return wanted === '' ? undefined : DISCOUNT_CODES.find((record) => record.code === wanted);
+}
+
+/** What a code takes off a total: never more than the total, rounded to whole rials. */
+export function discountOf(code: DiscountCodeRecord, total: number): number {
+  const off =
+    code.type === 1
+      ? total >= (code.max_or_min ?? 0)
+        ? code.amount
+        : 0
+      : Math.min(code.max_or_min ?? 9_999_999, (total * code.amount) / 100);
+  return Math.round(Math.min(off, total) * 10) / 10;
+}
+
+/** Why a code may not be used for a purchase of this kind and total; null when it may. */
+export function codeRefusal(
+  code: DiscountCodeRecord | undefined,
+  kind: ReferenceKind,
+  total: number | null,
+): string | null {
+  if (code === undefined) return 'کد تخفیف وارد شده معتبر نیست.';
+  if (code.expired === true) return 'مهلت استفاده از این کد تخفیف به پایان رسیده است.';
+  if (code.kinds !== undefined && !code.kinds.includes(kind))
+    return 'این کد تخفیف برای این خرید قابل استفاده نیست.';
+  if (code.type === 1 && total !== null && total < (code.max_or_min ?? 0))
+    return `حداقل مبلغ خرید برای این کد ${money(code.max_or_min ?? 0)} تومان است.`;
+  return null;
+}
+
+const ownedKey = (kind: ReferenceKind, id: number | string) => `${kind}:${id}`;
+
+export function owns(data: ScenarioData, payer: string, kind: ReferenceKind, id: number | string): boolean {
+  return stateOf(data).owned.get(payer)?.has(ownedKey(kind, id)) ?? false;
+}
+
+/** Whether the payer may play a lesson part: the part itself or its whole course was bought. */
+export function ownsPart(data: ScenarioData, payer: string, part: Sellable): boolean {
+  return (
+    owns(data, payer, 1, part.id) || (part.course_id !== undefined && owns(data, payer, 0, part.course_id))
+  );
+}
+
+export function cartOf(data: ScenarioData, userKey: string): Cart {
+  const carts = stateOf(data).carts;
+  let cart = carts.get(userKey);
+  if (cart === undefined) {
+    cart = { lines: [], shipping: '45,000' };
+    carts.set(userKey, cart);
+  }
+  return cart;
+}
+
+export function orderOf(data: ScenarioData, id: string): ShopOrder | undefined {
+  return /^\d{1,9}$/.test(id) ? stateOf(data).orders.get(Number(id)) : undefined;
+}
+
+/** Turns the user's cart into an unpaid order and empties the cart (the cart count becomes 0). */
+export function placeOrder(data: ScenarioData, user: ScenarioUser): ShopOrder | undefined {
+  const state = stateOf(data);
+  const cart = cartOf(data, user.key);
+  if (cart.lines.length === 0) return undefined;
+  const id = state.nextOrderId++;
+  const order: ShopOrder = {
+    id,
+    owner: user.key,
+    title: `سفارش شماره ${id}`,
+    lines: cart.lines,
+    sum_total: money(orderTotal(cart.lines, cart.shipping)),
+    paid: false,
+    created_at: new Date().toISOString(),
+  };
+  state.orders.set(id, order);
+  cart.lines = [];
+  user.cart_count = 0;
+  return order;
+}
+
+export interface NewPayment {
+  tenantId: string;
+  payer: string;
+  type: ReferenceKind;
+  referenceId: string;
+  title: string;
+  amount: number;
+  clientAmount: string | null;
+  code: string | null;
+  callback: string;
+}
+
+export function createPayment(data: ScenarioData, payment: NewPayment): PaymentRecord {
+  const record: PaymentRecord = {
+    ...payment,
+    id: randomBytes(16).toString('hex'),
+    state: 'pending',
+    ref_id: '',
+    created_at: new Date().toISOString(),
+  };
+  stateOf(data).payments.set(record.id, record);
+  return record;
+}
+
+export function findPayment(data: ScenarioData, id: string): PaymentRecord | undefined {
+  return stateOf(data).payments.get(id);
+}
+
+/** A payer's payments, the newest first (for the payments list). */
+export function paymentsOf(data: ScenarioData, payer: string): PaymentRecord[] {
+  return [...stateOf(data).payments.values()].filter((payment) => payment.payer === payer).reverse();
+}
+
+/** What a completed payment gives the payer: the course, part, event or product, the plan or the paid order. */
+function recordPurchase(data: ScenarioData, payment: PaymentRecord): void {
+  const state = stateOf(data);
+  if (payment.type === 4) {
+    const order = orderOf(data, payment.referenceId);
+    if (order !== undefined) order.paid = true;
+    return;
+  }
+  if (payment.type === 3) {
+    const plan = findSellable(3, payment.referenceId);
+    const user = Object.values(data.users).find((candidate) => candidate.key === payment.payer);
+    if (plan !== undefined && user !== undefined) {
+      const subscription = { title: plan.title, expire: plan.days ?? 30 };
+      // A running plan stays; the new one waits behind it.
+      if (user.subscribe === null) user.subscribe = subscription;
+      else user.reserveSubscribe = subscription;
+    }
+    return;
+  }
+  let mine = state.owned.get(payment.payer);
+  if (mine === undefined) {
+    mine = new Set();
+    state.owned.set(payment.payer, mine);
+  }
+  mine.add(ownedKey(payment.type, payment.referenceId));
+}
+
+/** Ends a pending payment with the gateway's result; a settled payment stays as it is. */
+export function settlePayment(data: ScenarioData, payment: PaymentRecord, result: 'paid' | 'canceled'): void {
+  if (payment.state !== 'pending') return;
+  payment.state = result;
+  if (result === 'paid') {
+    payment.ref_id = String(100_000_000 + Math.floor(Math.random() * 900_000_000));
+    recordPurchase(data, payment);
+  }
+}

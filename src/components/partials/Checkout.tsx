@@ -1,0 +1,361 @@
+// The purchase sheet: every purchase of the application goes through it. The selling screen renders it once,
+// hands it what is bought and opens it with the kit's off-canvas toggle aimed at "#menu-receipt". The user may
+// check a discount code; the payment request then sends the whole page to the gateway the server names.
+//
+// Invariants the sheet keeps:
+// - the amount shown as payable is exactly the "amount" the payment request carries;
+// - an accepted code and its discount live and die together, in this sheet, for this reference: every check
+//   answer drops both, only a successful answer with a code that takes something off sets them again, and a
+//   new reference (another item, another price) or leaving the screen drops them with the code field;
+// - without a price there is nothing to pay: no amounts are shown and both buttons are disabled.
+import { useState, type ChangeEvent, type MouseEvent } from 'react';
+import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
+import { Notifications } from '../alerts/Notifications';
+import { isApp } from '../device';
+import { Form, SubmitButton, failureFieldErrors } from '../elements/Form';
+import type { FormFields } from '../elements/formFields';
+import { Input } from '../elements/Input';
+import { closeOffcanvas } from '../elements/offcanvas';
+import { useBase } from '../../contexts/BaseContext';
+import { envelopeMessage, isSuccess } from '../../types/api';
+import { firstMessage, type FieldErrors } from '../../types/forms';
+import {
+  DISCOUNT_CHECK_PATH,
+  PAYMENT_REQUEST_PATH,
+  ReferenceType,
+  discountCheckQuery,
+  gatewayAddress,
+  paymentRequestQuery,
+  readDiscountCode,
+  readGatewayAnswer,
+  type PurchaseReference,
+} from './checkoutApi';
+import { amountValue, codeDiscount, formatPrice, ownPrice, payableAmount, type PriceValue } from './money';
+
+export { ReferenceType };
+export type { PurchaseReference };
+
+export const CHECKOUT_SHEET_ID = 'menu-receipt';
+export const CHECKOUT_CLOSE_ID = 'dismiss-bs-address';
+const CODE_FIELD = 'discount_code';
+const CODE_MAX_LENGTH = 64;
+/** The popup library's stock error text, for answers that bring no message of their own. */
+const STOCK_ERROR = 'خطا در ثبت اطلاعات.';
+
+export interface CheckoutProps {
+  type: ReferenceType;
+  /** What is bought; 0 or an empty record before anything has been chosen. */
+  reference: PurchaseReference | 0 | null | undefined;
+}
+
+/** The amounts of the sheet for one reference with a price. */
+export interface SheetAmounts {
+  referenceId: string;
+  /** The list price as received. */
+  price: PriceValue;
+  ownDiscount: number;
+  total: number;
+  mobile: string;
+}
+
+function referenceOf(reference: CheckoutProps['reference']): PurchaseReference {
+  return typeof reference === 'object' && reference !== null ? reference : {};
+}
+
+function text(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The sheet's amounts for a reference; null when it has no price (nothing to pay). */
+export function sheetAmounts(reference: PurchaseReference): SheetAmounts | null {
+  const own = ownPrice(reference.price, reference.discount_price);
+  if (own === null) return null;
+  return {
+    referenceId: text(reference.id),
+    price: reference.price,
+    ownDiscount: own.ownDiscount,
+    total: own.total,
+    mobile: text(reference.mobile),
+  };
+}
+
+/** Names a purchase: when any of these changes, the sheet starts afresh. */
+export function referenceKey(type: ReferenceType, reference: PurchaseReference): string {
+  return JSON.stringify([
+    type,
+    text(reference.id),
+    text(reference.course_id),
+    reference.price ?? null,
+    reference.discount_price ?? null,
+    text(reference.mobile),
+  ]);
+}
+
+interface AppliedCode {
+  /** The code as the server knows it; sent with the payment request. */
+  code: string;
+  /** What it takes off, above 0. */
+  discount: number;
+}
+
+interface CodeState {
+  /** The purchase this state belongs to. */
+  key: string;
+  fieldText: string;
+  applied: AppliedCode | null;
+  errors: FieldErrors;
+}
+
+function freshState(key: string): CodeState {
+  return { key, fieldText: '', applied: null, errors: {} };
+}
+
+/** Where the page goes after a successful payment request; an object so tests can watch it. */
+export const pageExit = {
+  reload(): void {
+    window.location.reload();
+  },
+  assign(address: string): void {
+    window.location.assign(address);
+  },
+};
+
+/** The message of an answer in the server's envelope; a bare error body's text is not meant for users. */
+function serverMessage(body: unknown): string | undefined {
+  const isEnvelope =
+    typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string';
+  return isEnvelope ? envelopeMessage(body) : undefined;
+}
+
+/**
+ * The popup for a failed request whose failure the API client does not already report (it reports 500 and an
+ * aborted request, and signs out on 401): no answer at all, a malformed answer, a 4xx other than 401 and 422,
+ * and server errors other than 500.
+ */
+export function reportFailure(error: unknown): void {
+  const status = errorStatus(error);
+  if (status === 401 || status === 500) return;
+  if (isApiError(error) && error.code === 'ECONNABORTED') return;
+  if (status !== undefined && status >= 400 && status < 500) {
+    Notifications.error(serverMessage(errorBody(error)) ?? STOCK_ERROR);
+    return;
+  }
+  Notifications.error(CONNECTION_ERROR);
+}
+
+/** The field errors of a 422 answer, all under the code field: it is the only field the sheet shows. */
+function codeFieldErrors(error: unknown): FieldErrors {
+  const errors = failureFieldErrors(error);
+  const message =
+    firstMessage(errors, CODE_FIELD) ??
+    Object.keys(errors)
+      .map((name) => firstMessage(errors, name))
+      .find((m) => m !== undefined) ??
+    envelopeMessage(errorBody(error)) ??
+    STOCK_ERROR;
+  return { [CODE_FIELD]: [message] };
+}
+
+function AmountRow({ id, label, amount }: { id: string; label: string; amount: number }) {
+  return (
+    <div id={id} className="d-flex justify-content-between align-items-center mb-2">
+      <span className="font-14">{label}</span>
+      <strong className="font-16">
+        {formatPrice(amount)} <small className="font-11 opacity-70">تومان</small>
+      </strong>
+    </div>
+  );
+}
+
+/** The purchase sheet (the kit's bottom off-canvas panel "menu-receipt"). */
+export default function Checkout({ type, reference }: CheckoutProps) {
+  const { updateUser } = useBase();
+  const ref = referenceOf(reference);
+  const key = referenceKey(type, ref);
+  const amounts = sheetAmounts(ref);
+
+  const [stored, setStored] = useState<CodeState>(() => freshState(key));
+  // A new purchase starts with an empty field and no code.
+  let state = stored;
+  if (stored.key !== key) {
+    state = freshState(key);
+    setStored(state);
+  }
+  const [leaving, setLeaving] = useState(false);
+
+  const discount = amounts !== null && state.applied !== null ? state.applied.discount : 0;
+  const payable = amounts !== null ? payableAmount(amounts.total, discount) : 0;
+
+  /** Changes the state of this purchase only: answers to an earlier purchase's requests are dropped. */
+  const update = (change: (current: CodeState) => Partial<CodeState>) =>
+    setStored((current) => (current.key === key ? { ...current, ...change(current) } : current));
+
+  const onCodeChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = event.currentTarget.value;
+    if (next.length <= CODE_MAX_LENGTH) update(() => ({ fieldText: next }));
+  };
+
+  const beforeCheck = (fields: FormFields): FormFields | false => {
+    if (amounts === null) return false;
+    return discountCheckQuery(type, ref, fields[CODE_FIELD] ?? '');
+  };
+
+  const onCheckAnswer = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
+    // Whatever the answer, the code in force so far is gone.
+    if (answer === undefined) {
+      const errors = errorStatus(error) === 422 ? codeFieldErrors(error) : {};
+      if (errorStatus(error) !== 422) reportFailure(error);
+      update(() => ({ applied: null, errors }));
+      return;
+    }
+    const body = answer.data;
+    if (!isSuccess(body)) {
+      update(() => ({
+        applied: null,
+        errors: { [CODE_FIELD]: [envelopeMessage(body) ?? STOCK_ERROR] },
+      }));
+      return;
+    }
+    const code = readDiscountCode(body.data);
+    if (code === null || amounts === null) {
+      update(() => ({ applied: null, errors: {} }));
+      return;
+    }
+    const off = codeDiscount(code, amounts.total);
+    update(() => ({
+      fieldText: code.code,
+      applied: off > 0 ? { code: code.code, discount: off } : null,
+      errors: {},
+    }));
+  };
+
+  const removeCode = () => update(() => ({ fieldText: '', applied: null, errors: {} }));
+
+  const beforePay = (): FormFields | false => {
+    if (amounts === null || leaving) return false;
+    return paymentRequestQuery({
+      type,
+      referenceId: amounts.referenceId,
+      amount: amountValue(payable),
+      discountCode: state.applied?.code ?? '',
+      mobile: amounts.mobile,
+      inApp: isApp(),
+    });
+  };
+
+  const onPayAnswer = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
+    if (answer === undefined) {
+      if (errorStatus(error) === 422) {
+        // The code is no longer granted (or the request was refused): show why, and drop the code so that the
+        // amount shown is again what the next request asks for.
+        update(() => ({ applied: null, errors: codeFieldErrors(error) }));
+      } else {
+        reportFailure(error);
+      }
+      return;
+    }
+    const body = answer.data;
+    const gateway = isSuccess(body) ? readGatewayAnswer(body.data) : { isSuccess: false };
+    if (!gateway.isSuccess) {
+      Notifications.error(envelopeMessage(body) ?? STOCK_ERROR);
+      return;
+    }
+    if (type === ReferenceType.ShopOrder) updateUser({ cart_count: 0 });
+    if (gateway.status === 'pay') {
+      setLeaving(true);
+      pageExit.reload();
+      return;
+    }
+    const address = gatewayAddress(gateway.url);
+    if (address === null) {
+      Notifications.error(STOCK_ERROR);
+      return;
+    }
+    setLeaving(true);
+    pageExit.assign(address);
+  };
+
+  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    closeOffcanvas(CHECKOUT_SHEET_ID);
+  };
+
+  return (
+    <div
+      id={CHECKOUT_SHEET_ID}
+      className="offcanvas offcanvas-bottom offcanvas-detached rounded-m"
+      tabIndex={-1}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="menu-receipt-title"
+    >
+      <div className="content">
+        <div className="d-flex pb-2">
+          <div className="align-self-center">
+            <h1 id="menu-receipt-title" className="font-18 font-700 mb-0">
+              {ref.title ?? ''}
+            </h1>
+          </div>
+          <div className="align-self-center ms-auto">
+            <a
+              href="#"
+              id={CHECKOUT_CLOSE_ID}
+              role="button"
+              aria-label="بستن"
+              data-bs-dismiss="offcanvas"
+              className="d-inline-block p-1"
+              onClick={onClose}
+            >
+              <i className="bi bi-x-circle-fill color-red-dark font-20" aria-hidden="true" />
+            </a>
+          </div>
+        </div>
+        <div className="divider mb-3" />
+
+        <Form
+          method="get"
+          action={DISCOUNT_CHECK_PATH}
+          onBeforeSubmit={beforeCheck}
+          onResponse={onCheckAnswer}
+          className="d-flex align-items-start gap-2 mb-3"
+        >
+          <div className="flex-grow-1">
+            <Input
+              label="کد تخفیف"
+              name={CODE_FIELD}
+              className="no-borders mb-0"
+              value={state.fieldText}
+              errors={state.errors}
+              maxLength={CODE_MAX_LENGTH}
+              autoComplete="off"
+              handleChange={onCodeChange}
+            />
+          </div>
+          {discount > 0 ? (
+            <button type="button" className="btn btn-sm bg-red-dark text-nowrap" onClick={removeCode}>
+              حذف کد
+            </button>
+          ) : (
+            <SubmitButton className="btn btn-sm bg-highlight text-nowrap" disabled={amounts === null}>
+              بررسی کد
+            </SubmitButton>
+          )}
+        </Form>
+
+        {discount > 0 && <AmountRow id="checkout-discount" label="تخفیف" amount={discount} />}
+        {amounts !== null && <AmountRow id="checkout-payable" label="مبلغ پرداختی" amount={payable} />}
+
+        <Form method="get" action={PAYMENT_REQUEST_PATH} onBeforeSubmit={beforePay} onResponse={onPayAnswer}>
+          <SubmitButton
+            className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
+            disabled={amounts === null || leaving}
+          >
+            اتصال به درگاه پرداخت آنلاین
+          </SubmitButton>
+        </Form>
+      </div>
+    </div>
+  );
+}
+
+export { Checkout };

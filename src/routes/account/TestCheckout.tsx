@@ -1,0 +1,96 @@
+// A page of the browser tests only (routed when the test sets TEST_PAGES before the page loads): one button
+// per kind of purchase, each handing the purchase sheet a sample of the stand-in's catalogue and opening it
+// with the kit's off-canvas toggle, as the selling screens do.
+import { useState } from 'react';
+import Checkout, { ReferenceType, type PurchaseReference } from '../../components/partials/Checkout';
+import PriceLabel from '../../components/partials/PriceLabel';
+
+interface Sample {
+  label: string;
+  type: ReferenceType;
+  reference: PurchaseReference;
+}
+
+const SAMPLES: readonly Sample[] = [
+  {
+    label: 'خرید دوره',
+    type: ReferenceType.Course,
+    reference: { id: 1, title: 'دوره جامع حسابداری مقدماتی', price: '1,250,000', discount_price: '990,000' },
+  },
+  {
+    label: 'خرید جلسه',
+    type: ReferenceType.CoursePart,
+    reference: {
+      id: 12,
+      course_id: 1,
+      title: 'جلسه سوم: ثبت اسناد حسابداری',
+      price: '120,000',
+      discount_price: '90,000',
+      isPart: true,
+    },
+  },
+  {
+    label: 'ثبت نام در رویداد',
+    type: ReferenceType.Event,
+    reference: { id: 1, title: 'کارگاه مالیات بر ارزش افزوده', price: '450,000', discount_price: '0' },
+  },
+  {
+    label: 'خرید اشتراک طلایی',
+    type: ReferenceType.Plan,
+    reference: { id: 1, title: 'اشتراک طلایی شش ماهه', price: '3,600,000', discount_price: '2,990,000' },
+  },
+  {
+    label: 'خرید اشتراک نقره ای',
+    type: ReferenceType.Plan,
+    reference: { id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null },
+  },
+  {
+    label: 'پرداخت و تکمیل سفارش',
+    type: ReferenceType.ShopOrder,
+    // As the shipping screen builds it: the cart's sum and shipping, less the cart's discount.
+    reference: { id: '', title: 'پرداخت سفارش', price: 1425000, discount_price: 1335000 },
+  },
+  {
+    label: 'خرید فایل',
+    type: ReferenceType.Product,
+    reference: { id: 3, title: 'کتاب الکترونیکی اصول حسابداری', price: '185,000' },
+  },
+  {
+    label: 'پرداخت با لینک',
+    type: ReferenceType.Course,
+    reference: { id: 2, title: 'دوره حسابداری مالیاتی', price: '2,400,000', mobile: '09120000001' },
+  },
+  {
+    label: 'دوره بدون قیمت',
+    type: ReferenceType.Course,
+    reference: { id: 3, title: 'دوره آشنایی با اکسل', price: 0 },
+  },
+];
+
+export default function TestCheckout() {
+  const [choice, setChoice] = useState<Sample | null>(null);
+  return (
+    <div className="page-content">
+      <div className="card card-style p-3">
+        <h1 className="font-20 mb-3">صفحه آزمایشی خرید</h1>
+        <ul className="list-unstyled mb-0">
+          {SAMPLES.map((sample) => (
+            <li key={sample.label} className="d-flex align-items-center justify-content-between gap-2 mb-2">
+              <PriceLabel item={sample.reference} discountClass="color-highlight mb-0" />
+              <button
+                type="button"
+                className="btn btn-sm bg-highlight"
+                data-bs-toggle="offcanvas"
+                data-bs-target="#menu-receipt"
+                onClick={() => setChoice(sample)}
+              >
+                {sample.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+      <Checkout type={choice?.type ?? ReferenceType.Course} reference={choice?.reference ?? 0} />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// A signed-in user asks for a code for another number; the verification screen then signs in with it.
+import { Link } from 'react-router';
+import { Form, SubmitButton } from '../../components/elements/Form';
+import { Input } from '../../components/elements/Input';
+import Header from '../../components/shared/Header';
+import { authActions } from './api';
+import { useCodeRequest } from './session';
+
+export default function EditMobile() {
+  const { errors, onResponse } = useCodeRequest();
+  return (
+    <>
+      <Header text="شماره موبایل" />
+      <div className="page-content">
+        <div className="card card-style">
+          <div className="content">
+            <p className="mb-3">شماره موبایل خود را وارد کنید.</p>
+            <Form method="post" action={authActions.createVerification} onResponse={onResponse}>
+              <Input
+                name="mobile"
+                type="tel"
+                inputMode="numeric"
+                maxLength={11}
+                label="شماره موبایل"
+                icon="bi bi-phone"
+                required
+                className="has-borders"
+                errors={errors}
+              />
+              <SubmitButton className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100">
+                ارسال کد تایید
+              </SubmitButton>
+            </Form>
+            <div className="d-flex justify-content-between mt-3">
+              <Link to="/" className="color-highlight font-13">
+                ورود
+              </Link>
+              {/* Sign-up starts where sign-in does: a code to the number, then registration. */}
+              <Link to="/" className="color-highlight font-13">
+                ثبت نام
+              </Link>
+            </div>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

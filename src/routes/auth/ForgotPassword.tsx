@@ -1,0 +1,45 @@
+// A page with an e-mail field; signing in works by SMS code, so it sends nothing.
+import { Link } from 'react-router';
+import Header from '../../components/shared/Header';
+
+export default function ForgotPassword() {
+  return (
+    <>
+      <Header text="فراموشی رمز عبور" />
+      <div className="page-content">
+        <div className="card card-style">
+          <div className="content">
+            <h2 className="font-18 color-highlight mb-2">بازیابی رمز عبور</h2>
+            <p className="mb-3">آدرس ایمیل را وارد کنید. لینک بازیابی رمز عبور به ایمیل شما ارسال می شود.</p>
+            <div className="form-custom input-style has-borders no-icon input-style-always-active">
+              <input
+                id="email"
+                name="email"
+                type="email"
+                className="form-control"
+                placeholder="ایمیل"
+                autoComplete="email"
+                aria-required="true"
+              />
+              <label htmlFor="email" className="color-highlight">
+                ایمیل <span className="font-10">(الزامی)</span>
+              </label>
+            </div>
+            <button type="button" className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100">
+              ارسال لینک بازیابی رمز عبور
+            </button>
+            <div className="d-flex justify-content-between mt-3">
+              <Link to="/" className="color-highlight font-13">
+                ورود به حساب کاربری
+              </Link>
+              {/* Sign-up starts where sign-in does: a code to the number, then registration. */}
+              <Link to="/" className="color-highlight font-13">
+                ثبت نام
+              </Link>
+            </div>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,242 @@
+// The second step of signing in: the four-digit code sent by SMS goes back to the server, which answers
+// with a token, sends a new user on to registration, or reports that the account is in use on two devices.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Link, useNavigate, useParams } from 'react-router';
+import { errorBody, errorStatus, type ApiResponse } from '../../components/ApiClient';
+import { ConfirmDialog } from '../../components/alerts/ConfirmDialog';
+import { Notifications } from '../../components/alerts/Notifications';
+import { config } from '../../components/config';
+import { Form, SubmitButton } from '../../components/elements/Form';
+import type { FormFields } from '../../components/elements/formFields';
+import { segment } from '../../components/urls';
+import { isSuccess } from '../../types/api';
+import { fieldErrorsOf } from '../../types/forms';
+import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, tokenOf } from './answers';
+import { authActions, getVerification, removeOldDevice, type Verification } from './api';
+import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { countdownText } from './countdown';
+import { reportFailure, reportUnexpected, useSignIn, type TokenSetter } from './session';
+import { useCountdown } from './useCountdown';
+
+export const WRONG_CODE = 'کد تایید اشتباه است';
+export const RESENT = 'کد تایید دوباره پیامک شد.';
+
+/** What the registration screen receives from here: the verified code, which registration sends along. */
+export interface SignupState {
+  code: string;
+}
+
+/** A verification record from an answer's `data`, or null when it lacks its id or number. */
+export function readVerification(data: unknown): Verification | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  const id = typeof record.gu_id === 'number' ? String(record.gu_id) : record.gu_id;
+  if (typeof id !== 'string' || id === '' || typeof record.mobile !== 'string') return null;
+  return {
+    gu_id: id,
+    mobile: record.mobile,
+    created_at: typeof record.created_at === 'string' ? record.created_at : '',
+  };
+}
+
+export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
+  const { guId = '' } = useParams();
+  const navigate = useNavigate();
+  const signIn = useSignIn(setToken);
+  const { remaining, running, start } = useCountdown();
+  // The record, with the id of the address it was loaded for: another id in the address starts afresh.
+  const [loaded, setLoaded] = useState<{ id: string; record: Verification } | null>(null);
+  const verification = loaded?.id === guId ? loaded.record : null;
+  const [status, setStatus] = useState('');
+  const [code, setCode] = useState('');
+  const typedCode = useRef('');
+  const sentCode = useRef('');
+  const codeField = useRef<HTMLInputElement>(null);
+  const loads = useRef(0);
+
+  const load = useCallback(() => {
+    const run = ++loads.current;
+    getVerification(guId).then(
+      (response) => {
+        if (run !== loads.current) return;
+        const record = isSuccess(response.data) ? readVerification(response.data.data) : null;
+        if (record === null) return;
+        setLoaded({ id: guId, record });
+        start(record.created_at);
+      },
+      (error: unknown) => {
+        if (run === loads.current) reportFailure(error);
+      },
+    );
+  }, [guId, start]);
+
+  useEffect(() => {
+    load();
+    return () => {
+      // Answers that arrive after the screen was left are dropped.
+      loads.current += 1;
+    };
+  }, [load]);
+
+  // The id the code goes with: the server's record once loaded, else the one in the address.
+  const sentId = verification?.gu_id ?? guId;
+
+  const beforeVerify = (fields: FormFields): FormFields | false => {
+    const value = typedCode.current;
+    if (value.length < CODE_LENGTH) {
+      Notifications.error(WRONG_CODE);
+      return false;
+    }
+    sentCode.current = value;
+    return { ...fields, gu_id: sentId, code: value };
+  };
+
+  const askToRemoveOldDevice = (verifiedCode: string) => {
+    ConfirmDialog.show(
+      '',
+      DEVICE_LIMIT_TEXT,
+      (ok) => {
+        if (!ok) {
+          void navigate('/', { replace: true });
+          return;
+        }
+        removeOldDevice(guId, verifiedCode).then((response) => {
+          const token = tokenOf(response.data);
+          if (token !== null) signIn(token);
+          else reportUnexpected(response.data);
+        }, reportFailure);
+      },
+      'ورود',
+    );
+  };
+
+  const onVerified = (answer: ApiResponse | undefined, error?: unknown) => {
+    setStatus('');
+    if (answer === undefined) {
+      const failed = errorStatus(error);
+      if (failed === 404) {
+        void navigate('/', { replace: true });
+      } else if (failed === 422) {
+        const messages = fieldErrorsOf(errorBody(error)).code;
+        if (messages !== undefined) Notifications.error(messages.join('\n'));
+        else reportFailure(error);
+      } else {
+        reportFailure(error);
+      }
+      return;
+    }
+    const body = answer.data;
+    const message = successMessage(body);
+    if (message === SIGNUP) {
+      const state: SignupState = { code: sentCode.current };
+      void navigate('/signup/' + segment(guId), { replace: true, state });
+      return;
+    }
+    if (message === TOO_MANY_LOGINS) {
+      askToRemoveOldDevice(sentCode.current);
+      return;
+    }
+    const token = tokenOf(body);
+    if (token === null) reportUnexpected(body);
+    else signIn(token);
+  };
+
+  const beforeResend = (fields: FormFields): FormFields | false => {
+    // Without the record there is no number to send to: fetch it again instead.
+    if ((fields.mobile ?? '') === '') {
+      load();
+      return false;
+    }
+    return fields;
+  };
+
+  const onResent = (answer: ApiResponse | undefined, error?: unknown) => {
+    if (answer === undefined) {
+      reportFailure(error);
+      return;
+    }
+    const record = isSuccess(answer.data) ? readVerification(answer.data.data) : null;
+    if (record === null) {
+      reportUnexpected(answer.data);
+      return;
+    }
+    setStatus(RESENT);
+    setLoaded({ id: guId, record });
+    start(record.created_at);
+  };
+
+  const { minutes, seconds } = countdownText(remaining);
+  const shownMobile = verification?.mobile ?? 'شما';
+
+  return (
+    <div className="page-content">
+      <div className="card card-style mt-4">
+        <div className="content text-center">
+          <img
+            src={config.appUrl + 'images/send-code.png'}
+            width={100}
+            height={100}
+            alt=""
+            className="mx-auto d-block mb-3"
+          />
+          <p className="mb-3" data-testid="code-sent-to">
+            {'کد تایید به شماره همراه  ' + shownMobile + '  پیامک شده است'}
+          </p>
+          <Form
+            method="post"
+            action={authActions.checkCode}
+            onBeforeSubmit={beforeVerify}
+            onResponse={onVerified}
+          >
+            <input type="hidden" name="gu_id" value={sentId} />
+            <input type="hidden" name="code" value={code} ref={codeField} />
+            <CodeBoxes
+              onChange={(value) => {
+                typedCode.current = value;
+                setCode(value);
+              }}
+              onComplete={() =>
+                codeField.current?.form?.querySelector<HTMLButtonElement>('#btn-verify')?.click()
+              }
+            />
+            <SubmitButton
+              id="btn-verify"
+              className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100"
+            >
+              تأیید کد
+            </SubmitButton>
+          </Form>
+          <div className="d-flex justify-content-between align-items-center mt-3 gap-2">
+            <Link to="/" replace className="color-highlight font-13">
+              <i className="bi bi-arrow-left-right ms-1" aria-hidden="true" />
+              تغییر شماره موبایل
+            </Link>
+            {running ? (
+              <span role="timer" className="font-13">
+                {'ارسال مجدد' + ' ' + seconds + ' : ' + minutes}
+              </span>
+            ) : (
+              <Form
+                method="post"
+                action={authActions.resendCode}
+                onBeforeSubmit={beforeResend}
+                onResponse={onResent}
+              >
+                <input type="hidden" name="mobile" value={verification?.mobile ?? ''} />
+                <SubmitButton className="btn btn-xs bg-highlight rounded-s" style={{ minWidth: 100 }}>
+                  <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+                  ارسال مجدد
+                </SubmitButton>
+              </Form>
+            )}
+          </div>
+          {status !== '' && (
+            <p className="color-green-dark font-12 mt-2 mb-0" role="status">
+              {status}
+            </p>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+// Registration of a new user, after the verification screen has answered "signup". The server answers with
+// the sign-in token.
+import { useState, type ChangeEvent, type InvalidEvent } from 'react';
+import { useLocation, useParams } from 'react-router';
+import type { ApiResponse } from '../../components/ApiClient';
+import { config } from '../../components/config';
+import { FieldError } from '../../components/elements/FieldError';
+import { Form, SubmitButton } from '../../components/elements/Form';
+import { Input } from '../../components/elements/Input';
+import { noErrors, type FieldErrors } from '../../types/forms';
+import { tokenOf } from './answers';
+import { authActions } from './api';
+import { CAREER_STAGES, CHOOSE_ONE, CHOOSE_ONE_REQUIRED, HOW_FOUND, TAGLINE } from './choices';
+import { keepFieldErrors, reportUnexpected, useSignIn, type TokenSetter } from './session';
+
+const SHOWN_FIELDS = ['first_name', 'last_name', 'state', 'how_find'] as const;
+
+/** The verified code handed over by the verification screen, if any. */
+export function handedCode(state: unknown): string {
+  if (typeof state !== 'object' || state === null) return '';
+  const code = (state as { code?: unknown }).code;
+  return typeof code === 'string' ? code : '';
+}
+
+interface ChoiceListProps {
+  name: string;
+  label: string;
+  choices: readonly { code: string; label: string }[];
+  errors: FieldErrors;
+}
+
+/** A required choice list whose first entry, with no value, asks for a choice. */
+function ChoiceList({ name, label, choices, errors }: ChoiceListProps) {
+  const [value, setValue] = useState('');
+  const onInvalid = (event: InvalidEvent<HTMLSelectElement>) => {
+    if (event.currentTarget.validity.valueMissing) event.currentTarget.setCustomValidity(CHOOSE_ONE_REQUIRED);
+  };
+  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
+    event.currentTarget.setCustomValidity('');
+    setValue(event.currentTarget.value);
+  };
+  return (
+    <>
+      <div className="form-custom input-style no-icon input-style-always-active">
+        <select
+          id={name}
+          name={name}
+          className="form-select"
+          required
+          value={value}
+          aria-invalid={errors[name]?.length ? true : undefined}
+          onInvalid={onInvalid}
+          onChange={onChange}
+        >
+          <option value="">{CHOOSE_ONE}</option>
+          {choices.map((choice) => (
+            <option key={choice.code} value={choice.code}>
+              {choice.label}
+            </option>
+          ))}
+        </select>
+        <label htmlFor={name} className="color-highlight">
+          {label}
+        </label>
+      </div>
+      <FieldError errors={errors} name={name} />
+    </>
+  );
+}
+
+export default function Signup({ setToken }: { setToken: TokenSetter }) {
+  const { guId = '' } = useParams();
+  const location = useLocation();
+  const code = handedCode(location.state);
+  const signIn = useSignIn(setToken);
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+
+  const onResponse = (answer: ApiResponse | undefined, error?: unknown) => {
+    if (answer === undefined) {
+      setErrors(keepFieldErrors(error, SHOWN_FIELDS));
+      return;
+    }
+    setErrors(noErrors);
+    const token = tokenOf(answer.data);
+    if (token === null) reportUnexpected(answer.data);
+    else signIn(token);
+  };
+
+  return (
+    <div className="page-content">
+      <div className="card card-style mt-4">
+        <div className="content">
+          <div className="text-center">
+            <img
+              src={config.appUrl + 'images/logo-login.png'}
+              width={100}
+              height={100}
+              alt=""
+              className="mx-auto d-block mb-3"
+            />
+            <h1 className="font-22 mb-1">زولکاران</h1>
+            <p className="mb-4">{TAGLINE}</p>
+          </div>
+          <Form method="post" action={authActions.register} onResponse={onResponse}>
+            <input type="hidden" name="gu_id" value={guId} />
+            <input type="hidden" name="code" value={code} />
+            <Input
+              name="first_name"
+              label="نام"
+              icon="bi bi-person"
+              required
+              className="has-borders"
+              errors={errors}
+            />
+            <Input
+              name="last_name"
+              label="نام خانوادگی"
+              icon="bi bi-person"
+              required
+              className="has-borders"
+              errors={errors}
+            />
+            <div className="row g-2">
+              <div className="col-12 col-md-6">
+                <ChoiceList name="state" label="وضعیت شما" choices={CAREER_STAGES} errors={errors} />
+              </div>
+              <div className="col-12 col-md-6">
+                <ChoiceList name="how_find" label="روش آشنایی" choices={HOW_FOUND} errors={errors} />
+              </div>
+            </div>
+            <SubmitButton className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100">
+              عضویت
+            </SubmitButton>
+          </Form>
+        </div>
+      </div>
+    </div>
+  );
+}

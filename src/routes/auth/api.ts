@@ -1,0 +1,44 @@
+// Requests of the sign-in area. Forms send through `Form` with the actions below; the rest are typed,
+// verb-first functions. Values from the address or from the user go into the query through ApiClient's own
+// parameter record, which percent-encodes them.
+import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import type { Setting } from '../../types/user';
+
+/** A code sent by SMS: `data` of GET "verify" and of POST "verify/resend". */
+export interface Verification {
+  gu_id: string;
+  /** The number the code went to. */
+  mobile: string;
+  /** When the current code was created (ISO 8601). */
+  created_at: string;
+}
+
+/** Paths that the sign-in forms send to, relative to the API root. */
+export const authActions = {
+  /** POST {mobile}: sends a code; `data` is the verification id. */
+  createVerification: 'verify/create',
+  /** POST {gu_id, code}: checks the code; `data` is the sign-in token. */
+  checkCode: 'verify',
+  /** POST {mobile}: sends a new code; `data` is the `Verification`. */
+  resendCode: 'verify/resend',
+  /** POST {gu_id, code, first_name, last_name, state, how_find}: registers; `data` is the sign-in token. */
+  register: 'register',
+} as const;
+
+/** The platform's links, for the contact card of the sign-in screen. Public. */
+export function getSettings(): Promise<ApiResponse<Setting>> {
+  return ApiClient.get<Setting>('settings');
+}
+
+/** Where the code of a verification went and when it was created. */
+export function getVerification(guId: string): Promise<ApiResponse<Verification>> {
+  return ApiClient.get<Verification>('verify', { gu_id: guId });
+}
+
+/**
+ * Signs the oldest device of the account out and this one in; `data` is the sign-in token. The verified code
+ * goes along so that the server can tie the request to it.
+ */
+export function removeOldDevice(guId: string, code: string): Promise<ApiResponse<string>> {
+  return ApiClient.get<string>('removeOldDevice', { gu_id: guId, code });
+}
