@@ -100,6 +100,13 @@ async function copyVendorFiles() {
     ['sweetalert2/dist/sweetalert2.all.min.js', 'sweetalert2.all.min.js'],
   ];
   await Promise.all(files.map(([from, to]) => copyFile(join(modules, from), join(vendor, to))));
+  // Widgets that screens load on demand from APP_URL + "plugins/".
+  await mkdir(join(www, 'plugins/glightbox'), { recursive: true });
+  await Promise.all(
+    ['js/glightbox.min.js', 'css/glightbox.min.css'].map((file) =>
+      copyFile(join(modules, 'glightbox/dist', file), join(www, 'plugins/glightbox', file.split('/')[1])),
+    ),
+  );
   await cp(join(modules, 'bootstrap-icons/font/fonts'), join(vendor, 'bootstrap-icons/fonts'), {
     recursive: true,
   });

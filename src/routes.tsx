@@ -43,6 +43,8 @@ const ForgotPassword = plain(() => import('./routes/auth/ForgotPassword'));
 const DownloadHistory = plain(() => import('./routes/downloads/DownloadHistory'));
 const HiddenTest = plain(() => import('./routes/account/HiddenTest'));
 const TestCheckout = plain(() => import('./routes/account/TestCheckout'));
+const TestWidgets = plain(() => import('./routes/account/TestWidgets'));
+const Course = plain(() => import('./routes/courses/Course'));
 
 function row(
   group: 1 | 2,
@@ -70,7 +72,7 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, '/categories', false, 'Categories', null),
     row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', null),
     row(2, '/course/:courseId/topics', true, 'CourseTopics', null),
-    row(2, '/course/:courseId', true, 'Course', null),
+    row(2, '/course/:courseId', true, 'Course', Course),
     row(2, '/courses', true, 'Courses', null),
     row(2, '/myCourses', true, 'MyCourses', null),
     row(2, '/course/:courseId/part/:coursePartId/homeworks', true, 'Homeworks', null),
@@ -111,6 +113,7 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
   if (hidden !== null) table.push(row(2, hidden, true, 'HiddenTest', HiddenTest));
   // Pages of the browser tests, only when the test has set TEST_PAGES before the page loaded.
   if (testPages) table.push(row(1, '/__test/checkout', true, 'TestCheckout', TestCheckout));
+  if (testPages) table.push(row(1, '/__test/widgets', true, 'TestWidgets', TestWidgets));
   return table;
 }
 

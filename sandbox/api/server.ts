@@ -11,6 +11,7 @@ import { faultOutcome, MALFORMED_BODY, normalizePath, takeFault } from './faults
 import { HttpError } from './http';
 import { registerMedia } from './media';
 import { registerRoutes } from './routes/index';
+import { registerStream } from './stream';
 import type { RecordedRequest } from './tenants';
 import { tenantIdOf } from './tenants';
 
@@ -157,5 +158,6 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     { prefix: '/api' },
   );
   registerMedia(app, ctx);
+  registerStream(app, ctx);
   return app;
 }

@@ -21,3 +21,109 @@ export function whenDeviceReady(w: Window = window): Promise<void> {
     w.document.addEventListener('deviceready', () => resolve(), { once: true });
   });
 }
+
+// The device script's lesson globals (present only inside the app, once the device script has defined them).
+// Each wrapper looks the global up when it is called and takes the web path when it is absent or fails.
+
+/** The offline copy entry the device script keeps for a part; only its presence is read here. */
+export type OfflineCopy = object;
+
+interface LessonGlobals {
+  canDownload?: () => unknown;
+  getOtherOptions?: () => unknown;
+  checkExistsPart?: (id: string | number, video: string) => unknown;
+  isBet?: (id: string | number) => unknown;
+  handlePlayPart?: (id: string | number, video: string, event?: Event) => unknown;
+  selectPlayer?: (address: string) => unknown;
+}
+
+function lessonGlobals(w: Window = window): LessonGlobals {
+  return w as Window & LessonGlobals;
+}
+
+function fn<K extends keyof LessonGlobals>(name: K, w: Window): NonNullable<LessonGlobals[K]> | null {
+  const value = lessonGlobals(w)[name];
+  return typeof value === 'function' ? value : null;
+}
+
+/** Request options look like "?name=value&..." and nothing else. */
+const REQUEST_OPTIONS = /^\?[A-Za-z0-9_.~%-]+=[A-Za-z0-9_.~%-]*(&[A-Za-z0-9_.~%-]+=[A-Za-z0-9_.~%-]*)*$/;
+
+/** True when the device script offers lesson downloads (inside the app). */
+export function canDownload(w: Window = window): boolean {
+  const canDo = fn('canDownload', w);
+  try {
+    return canDo !== null && canDo() === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The device script's request options ("?wenIfApp=true"); null when it offers none (the web path), or when
+ * what it offers is not a plain query.
+ */
+export function getOtherOptions(w: Window = window): string | null {
+  const options = fn('getOtherOptions', w);
+  if (options === null) return null;
+  try {
+    const text = options();
+    return typeof text === 'string' && REQUEST_OPTIONS.test(text) ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The offline copy of a part, or null when there is none (always none on the web). */
+export function checkExistsPart(id: string | number, video: string, w: Window = window): OfflineCopy | null {
+  const check = fn('checkExistsPart', w);
+  if (check === null) return null;
+  try {
+    const entry = check(id, video);
+    return typeof entry === 'object' && entry !== null ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True while a download of the part runs (never on the web). */
+export function isBet(id: string | number, w: Window = window): boolean {
+  const running = fn('isBet', w);
+  try {
+    return running !== null && running(id) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** True when the device script is the one to play lessons online (inside the app). */
+export function hasNativePlayer(w: Window = window): boolean {
+  return fn('selectPlayer', w) !== null;
+}
+
+/**
+ * Plays the part's offline copy in the native player; completes with true when it did, false when there is
+ * no copy (or it was broken and dropped), and at once with false on the web.
+ */
+export async function handlePlayPart(
+  id: string | number,
+  video: string,
+  event?: Event,
+  w: Window = window,
+): Promise<boolean> {
+  const play = fn('handlePlayPart', w);
+  if (play === null) return false;
+  try {
+    return (await play(id, video, event)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Plays an address in the native full-screen player; false when there is none (the web path). */
+export function selectPlayer(address: string, w: Window = window): boolean {
+  const play = fn('selectPlayer', w);
+  if (play === null) return false;
+  play(address);
+  return true;
+}

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as core from './core';
+import * as courses from './courses';
 import * as favorites from './favorites';
 import * as payments from './payments';
 
@@ -15,6 +16,7 @@ export interface RouteFamily {
 export const families: Record<string, RouteFamily> = {
   core,
   auth,
+  courses,
   favorites,
   payments,
 };

@@ -1,0 +1,352 @@
+// The course screen and lesson playback against the stand-in, in both settings: buying a part through the
+// purchase sheet and the gateway, playing the real HLS stream, switching quality, the audio lesson, the deep
+// link, comments, failures of the lesson source, the access rules and the download controls that the screen
+// renders for the device script inside the app.
+import type { Locator, Page } from '@playwright/test';
+import { addressFor, expect, test } from './fixtures';
+
+const PART_FOR_SALE = 12;
+
+function row(page: Page, partId: number): Locator {
+  return page.locator(`#part${partId}`);
+}
+
+async function openChapter(page: Page, title: string): Promise<void> {
+  const head = page.getByRole('button', { name: title });
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+}
+
+/** The page's video element once the player has been created. */
+function video(page: Page): Locator {
+  return page.locator('.course-player video');
+}
+
+async function currentTime(page: Page): Promise<number> {
+  return video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+}
+
+/** Changes the router's place with a router state, as an in-app navigation does. */
+async function navigateWithState(
+  page: Page,
+  setting: 'web' | 'app',
+  path: string,
+  state: unknown,
+): Promise<void> {
+  const address = addressFor(setting, path);
+  await page.evaluate(
+    ({ address, state }) => {
+      const held = window.history.state as { idx?: number } | null;
+      const entry = { usr: state, key: 'deep' + Date.now(), idx: (held?.idx ?? 0) + 1 };
+      window.history.pushState(entry, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+    },
+    { address, state },
+  );
+}
+
+test.describe('course screen', () => {
+  test('buy a part through the sheet and the gateway, then play its stream and switch quality', async ({
+    page,
+    open,
+    signIn,
+    setting,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn();
+    await open('/course/1');
+    await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
+    await expect(page.locator('.header-title')).toHaveText('مشخصات دوره');
+
+    await openChapter(page, 'فصل دوم: ثبت رویدادها');
+    const forSale = row(page, PART_FOR_SALE);
+    await expect(forSale.getByRole('button', { name: 'خرید' })).toBeVisible();
+    // A press on the row's text opens the sheet for the part.
+    await forSale.getByText('ثبت رویدادهای مالی در دفتر روزنامه.').click();
+    const sheet = page.locator('#menu-receipt');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('#menu-receipt-title')).toHaveText(
+      'جلسه سوم: ثبت اسناد حسابداری - دوره جامع حسابداری مقدماتی',
+    );
+    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
+
+    await page.waitForURL(/\/pay\?/);
+    await page.getByRole('button', { name: 'پرداخت' }).click();
+    await page.waitForURL((url) => url.href.includes('course/1'));
+    if (setting === 'app')
+      await page.waitForFunction(
+        () => (window as { bridge?: { deviceReady?: boolean } }).bridge?.deviceReady === true,
+      );
+
+    await openChapter(page, 'فصل دوم: ثبت رویدادها');
+    const bought = row(page, PART_FOR_SALE);
+    await bought.getByRole('button', { name: /^پخش/ }).click();
+    await expect(video(page)).toHaveCount(1);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+
+    // The quality menu: heights lowest first, the automatic entry last and chosen at the start.
+    const qualityMenu = page.locator('.vjs-quality-menu-wrapper');
+    await expect(qualityMenu).toBeVisible({ timeout: 10_000 });
+    await page.locator('.course-player .video-js').hover();
+    await qualityMenu.locator('button.vjs-quality-menu-button').click();
+    const items = qualityMenu.locator('.vjs-menu-item');
+    await expect(items).toHaveText([/240p/, /360p/, /Auto/]);
+    await expect(items.nth(2)).toHaveClass(/vjs-selected/);
+    await items.nth(0).click();
+    await expect(items.nth(0)).toHaveClass(/vjs-selected/);
+    const before = await currentTime(page);
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(before);
+  });
+
+  test('an audio lesson plays in the audio player over the cover', async ({ page, open, signIn }) => {
+    await signIn();
+    await open('/course/1');
+    await openChapter(page, 'فصل اول: مفاهیم پایه');
+    await row(page, 11).getByRole('button', { name: /^پخش/ }).click();
+    const audio = page.locator('.course-audio audio');
+    await expect(audio).toHaveCount(1);
+    await expect
+      .poll(() => audio.evaluate((element) => (element as HTMLAudioElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.2);
+    await expect(page.locator('.course-player')).toHaveCount(0);
+  });
+
+  test('an "s3" part plays its own file without asking for a source', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await open('/course/1');
+    await openChapter(page, 'فصل اول: مفاهیم پایه');
+    await row(page, 16).getByRole('button', { name: /^پخش/ }).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
+    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4$/);
+    expect(await sandbox.requests('/api/course/part/getVideo/*')).toHaveLength(0);
+  });
+
+  test('the access rules decide each row', async ({ page, open, signIn }) => {
+    await signIn('reader');
+    await open('/course/2');
+    // No chapters: every part in one list, in order.
+    await expect(page.locator('.part-row')).toHaveCount(5);
+    const cases: [number, 'buy' | 'play'][] = [
+      [21, 'buy'], // a price, not bought
+      [22, 'play'], // no price at all
+      [24, 'buy'], // the text "0" is a price
+    ];
+    for (const [id, action] of cases) {
+      if (action === 'buy') await expect(row(page, id).getByRole('button', { name: 'خرید' })).toBeVisible();
+      else await expect(row(page, id).getByRole('button', { name: /^پخش/ })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'خرید دوره' })).toBeVisible();
+    await expect(page.getByText('زمان دوره : 45 دقیقه')).toBeVisible();
+
+    // A subscription course without a plan: a bought part stays locked, a part without price plays.
+    await open('/course/4');
+    await openChapter(page, 'فصل اول');
+    await expect(row(page, 41).getByRole('button', { name: /^پخش/ })).toBeVisible();
+    await row(page, 42).getByRole('button', { name: 'برای دسترسی به دوره باید اشتراک تهیه کنید' }).click();
+    await expect(page.locator('.swal2-title')).toHaveText('برای دسترسی به دوره باید اشتراک تهیه کنید');
+    await expect(page.getByRole('link', { name: 'خرید اشتراک' })).toHaveAttribute('href', /subscriptions$/);
+
+    // With chapters: a coming-soon part shows its badge; a part whose chapter is missing is not listed.
+    await open('/course/1');
+    await openChapter(page, 'فصل دوم: ثبت رویدادها');
+    await expect(row(page, 13)).toContainText('به زودی');
+    await expect(row(page, 13).locator('.item-clickable')).toHaveCount(0);
+    await expect(row(page, 15)).toHaveCount(0);
+    await expect(row(page, 10)).toContainText('12′ : 30″');
+    await expect(page.getByText('زمان دوره : 3 ساعت  و 20 دقیقه')).toBeVisible();
+    // Topic support needs the course.
+    await page.getByRole('link', { name: 'پشتیبانی دوره' }).click();
+    await expect(page.locator('.swal2-title')).toHaveText('برای دسترسی به راهنما باید دوره را خریداری کنید.');
+    await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
+    // The description is sanitized; support links are http(s) only and open apart from the app.
+    expect(
+      await page.evaluate(() => (window as { __descriptionScript?: boolean }).__descriptionScript),
+    ).toBeUndefined();
+    const links = page.locator('#menu-support a[target="_blank"]');
+    await expect(links).toHaveCount(2);
+    await expect(links.first()).toHaveAttribute('rel', /noopener/);
+  });
+
+  test('the deep link plays an accessible part and scrolls to a part for sale', async ({
+    page,
+    open,
+    signIn,
+    setting,
+    sandbox,
+  }) => {
+    await signIn();
+    await open('/course/3');
+    await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
+
+    await navigateWithState(page, setting, '/course/1', { part: String(PART_FOR_SALE) });
+    await expect(page.locator('#chapter1')).toHaveClass(/show/);
+    await expect(page.locator('#chapter0')).not.toHaveClass(/show/);
+    await expect(row(page, PART_FOR_SALE)).toBeInViewport();
+
+    await navigateWithState(page, setting, '/course/2', { part: 999 });
+    await expect(page.getByRole('heading', { name: 'دوره حسابداری مالیاتی' })).toBeVisible();
+    await expect(page.locator('.course-player')).toHaveCount(0);
+
+    await navigateWithState(page, setting, '/course/1', { part: 10 });
+    await expect(video(page)).toHaveCount(1);
+    const sources = await sandbox.requests('/api/course/part/getVideo/10');
+    expect(sources).toHaveLength(1);
+    expect(sources[0]?.query).toEqual({ stream: 'true' });
+  });
+
+  test('comments: 422 under the field, then a sent comment shows the first page afresh', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await open('/course/1');
+    const list = page.locator('[data-comment-id]');
+    await expect(list).toHaveCount(5);
+    await expect(list.first()).toContainText('در انتظار تایید');
+    await expect(list.nth(1)).toContainText('تایید نشده');
+    await expect(list.nth(4)).toContainText('<b>متن با برچسب</b>');
+    await page.getByRole('button', { name: 'نمایش بیشتر ...' }).click();
+    await expect(list).toHaveCount(10);
+
+    await page.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+    const sheet = page.locator('#menu-comment');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('#text').fill('خوب');
+    await sheet.getByRole('button', { name: 'ارسال' }).click();
+    await expect(sheet.getByText('متن نظر باید دست کم 5 نویسه باشد.')).toBeVisible();
+    const first = await sandbox.requests('/api/course/comment');
+    expect(first.at(-1)?.body).toEqual({ course_id: '1', rate: '0', text: 'خوب' });
+
+    await sheet.getByRole('radio', { name: '4 ستاره' }).click();
+    await sheet.locator('#text').fill('دوره بسیار خوبی بود.');
+    await sheet.getByRole('button', { name: 'ارسال' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(list).toHaveCount(5);
+    await expect(list.first()).toContainText('دوره بسیار خوبی بود.');
+    await expect(list.first()).toContainText('در انتظار تایید');
+    const sent = await sandbox.requests('/api/course/comment');
+    expect(sent.at(-1)?.body).toEqual({ course_id: '1', rate: '4', text: 'دوره بسیار خوبی بود.' });
+    // The message of the refused attempt is gone.
+    await expect(sheet.getByText('متن نظر باید دست کم 5 نویسه باشد.')).toHaveCount(0);
+  });
+
+  test('a failing lesson source leaves the cover; a converting video warns', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.fault({ path: '/api/course/part/getVideo/22', status: 500, times: 1 });
+    await open('/course/2');
+    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await expect(page.locator('.swal2-title')).toHaveText('خطا در برقراری ارتباط با سرور');
+    await expect(page.locator('.course-player')).toHaveCount(0);
+    await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
+
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 1 });
+    await row(page, 23).getByRole('button', { name: /^پخش/ }).click();
+    await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
+    await expect(page.locator('.course-audio')).toHaveCount(0);
+
+    await row(page, 25).getByRole('button', { name: /^پخش/ }).click();
+    await expect(page.locator('.swal2-title')).toHaveText('در حال تبدیل ویدیو. لطفا چند دقیقه منتظر بمانید');
+    await expect(page.locator('.course-player')).toHaveCount(0);
+  });
+
+  test('a failed course request offers a retry', async ({ page, open, signIn, sandbox }) => {
+    await signIn();
+    await sandbox.fault({ path: '/api/course/1', malformed: true, times: 1 });
+    await open('/course/1');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
+    await expect(page.locator('#footer-bar')).toBeVisible();
+  });
+
+  test('the download controls follow the device script inside the app', async ({
+    page,
+    open,
+    signIn,
+    setting,
+    sandbox,
+  }) => {
+    test.skip(setting !== 'app', 'the device script exists only inside the app');
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__played = [];
+      w.canDownload = () => true;
+      w.getOtherOptions = () => '?wenIfApp=true';
+      // Part 10 has an offline copy, part 22 is downloading.
+      w.checkExistsPart = (id: unknown) => (String(id) === '10' ? { id: 10 } : undefined);
+      w.isBet = (id: unknown) => String(id) === '22';
+      w.handlePlayPart = () => Promise.resolve(false);
+      w.selectPlayer = (address: string) => (w.__played as string[]).push(address);
+    });
+    await signIn();
+    await open('/course/2');
+    const download = row(page, 23).locator('h1 > a.btnDownloadCoursePart.item-clickable');
+    await expect(download).toHaveText('دانلود');
+    await expect(download).toHaveAttribute('data-id', '23');
+    await expect(download).toHaveAttribute('data-course-id', '2');
+    await expect(download).toHaveAttribute('data-course-title', 'دوره حسابداری مالیاتی');
+    await expect(download).toHaveAttribute('data-chapter-id', '');
+    await expect(download).toHaveAttribute('data-type', 'voice');
+    await expect(row(page, 22).locator('#progressBar22')).toHaveCount(1);
+    await expect(row(page, 21).locator('.btnDownloadCoursePart')).toHaveCount(0);
+    const course = await sandbox.requests('/api/course/2');
+    expect(course[0]?.query).toEqual({ wenIfApp: 'true' });
+
+    // A video goes to the native player, every press asks again; a voice part plays in the page.
+    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
+      .toBe(1);
+    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
+      .toBe(2);
+    const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+    expect(played[0]).toMatch(/\/stream\/lesson-demo\/master\.m3u8$/);
+    await expect(page.locator('.course-player')).toHaveCount(0);
+    await row(page, 23).getByRole('button', { name: /^پخش/ }).click();
+    await expect(page.locator('.course-audio audio')).toHaveCount(1);
+
+    // With chapters: the copy hides the button; the row keeps its chapter on the button.
+    await open('/course/1');
+    await openChapter(page, 'فصل اول: مفاهیم پایه');
+    await expect(row(page, 10).locator('.btnDownloadCoursePart')).toHaveCount(0);
+    await expect(row(page, 11).locator('.btnDownloadCoursePart')).toHaveAttribute('data-chapter-id', '11');
+    // A re-render (a star tap in the comment sheet) leaves what the device script changed by hand.
+    await row(page, 11)
+      .locator('.btnDownloadCoursePart')
+      .evaluate((anchor) => anchor.replaceWith(document.createTextNode('…')));
+    await page.getByRole('button', { name: 'ثبت دیدگاه' }).click();
+    await page.locator('#menu-comment').getByRole('radio', { name: '3 ستاره' }).click();
+    await expect(row(page, 11)).toContainText('…');
+    await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
+  });
+
+  test('the web setting shows no download controls', async ({ page, open, signIn, setting }) => {
+    test.skip(setting !== 'web', 'inside the app the device script decides');
+    await signIn();
+    await open('/course/2');
+    await expect(row(page, 22).getByRole('button', { name: /^پخش/ })).toBeVisible();
+    await expect(page.locator('.btnDownloadCoursePart')).toHaveCount(0);
+  });
+
+  test('the course screen passes the accessibility scan', async ({ page, open, signIn, axe }) => {
+    await signIn();
+    await open('/course/1');
+    await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
+    await openChapter(page, 'فصل اول: مفاهیم پایه');
+    // The shared price label's struck-out list price is too faint (reported to the kit's owner).
+    await axe.expectNoViolations({ exclude: ['.card del'] });
+  });
+});
