@@ -346,7 +346,6 @@ test.describe('course screen', () => {
     await open('/course/1');
     await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
     await openChapter(page, 'فصل اول: مفاهیم پایه');
-    // The shared price label's struck-out list price is too faint (reported to the kit's owner).
-    await axe.expectNoViolations({ exclude: ['.card del'] });
+    await axe.expectNoViolations();
   });
 });

@@ -35,7 +35,7 @@ export const FAVORITE_ROUTES: readonly KindRoute[] = [
  * bring their own records; once `data.<collection>` exists, only its ids count).
  */
 export const SAMPLE_ITEM_IDS: Readonly<Record<FavoriteKind, readonly number[]>> = {
-  course: [1, 2, 3],
+  course: [1, 2, 3, 4, 5],
   event: [1, 2],
   product: [1, 2, 3],
   blog: [1, 2, 3],

@@ -37,7 +37,7 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
   if (discounted) {
     return (
       <div className={className}>
-        <del className={['font-12 opacity-60 d-block', priceClass].filter(Boolean).join(' ')}>
+        <del className={['font-12 d-block', priceClass].filter(Boolean).join(' ')}>
           {shown(item.price)}
           <small> تومان</small>
         </del>
