@@ -74,7 +74,7 @@ test.describe('course screen', () => {
     await page.waitForURL((url) => url.href.includes('course/1'));
     if (setting === 'app')
       await page.waitForFunction(
-        () => (window as { bridge?: { deviceReady?: boolean } }).bridge?.deviceReady === true,
+        () => (window as { cordova?: { deviceReady?: boolean } }).cordova?.deviceReady === true,
       );
 
     await openChapter(page, 'فصل دوم: ثبت رویدادها');

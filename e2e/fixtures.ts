@@ -27,7 +27,7 @@ interface InternalFixtures {
   sandboxTenant: string;
 }
 
-type BridgeWindow = Window & { bridge?: { deviceReady?: boolean } };
+type BridgeWindow = Window & { cordova?: { deviceReady?: boolean } };
 
 /** The address that opens a router path: under "/app" on the site, in the fragment of the app's page. */
 export function addressFor(setting: Setting, path: string): string {
@@ -74,7 +74,7 @@ export const test = base.extend<StandInFixtures & InternalFixtures>({
       }
       await page.goto(address, { waitUntil: 'load' });
       if (setting === 'app') {
-        await page.waitForFunction(() => (window as BridgeWindow).bridge?.deviceReady === true);
+        await page.waitForFunction(() => (window as BridgeWindow).cordova?.deviceReady === true);
       }
     });
   },

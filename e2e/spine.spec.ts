@@ -83,10 +83,10 @@ async function fulfillFromWebFolder(route: Route, relative: string): Promise<voi
 
 /** Serves the app package from the web folder on disk, as the installed app's web view reads it. */
 async function servePackageFromDisk(page: Page): Promise<void> {
-  const bridge = await (await fetch(`${origins.app}/bridge.js`)).text();
+  const bridge = await (await fetch(`${origins.app}/cordova.js`)).text();
   await page.route(`${origins.app}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
-    if (pathname === '/bridge.js') {
+    if (pathname === '/cordova.js') {
       await route.fulfill({ body: bridge, contentType: 'text/javascript; charset=utf-8' });
     } else {
       await fulfillFromWebFolder(route, pathname.slice(1));

@@ -131,10 +131,10 @@ test.describe('over HTTP', () => {
   });
 
   test.describe('app package', () => {
-    test('serves the folder at its root, the bridge stand-in as bridge.js, and no fallback page', async ({
+    test('serves the folder at its root, the bridge stand-in as cordova.js, and no fallback page', async ({
       request,
     }) => {
-      const bridge = await request.get(`${app}/bridge.js`);
+      const bridge = await request.get(`${app}/cordova.js`);
       expect(bridge.status()).toBe(200);
       expect(bridge.headers()['content-type']).toContain('javascript');
       expect(await bridge.text()).toContain('deviceready');
@@ -410,8 +410,8 @@ test.describe('in the browser', () => {
   }) => {
     await open('/');
     const state = await page.evaluate(() => {
-      const w = window as Window & { bridge?: { platformId?: string; deviceReady?: boolean } };
-      return { serverUrl: w.SERVER_URL, prefix: w.prefix, bridge: w.bridge ?? null };
+      const w = window as Window & { cordova?: { platformId?: string; deviceReady?: boolean } };
+      return { serverUrl: w.SERVER_URL, prefix: w.prefix, bridge: w.cordova ?? null };
     });
     expect(state.serverUrl).toBe(`${api}/`);
     if (setting === 'app') {

@@ -1,5 +1,5 @@
 // The app package: serves the web folder at its root as the installed app's web view does, with the
-// bridge's script "bridge.js" replaced by the bridge stand-in (built from sandbox/bridge/ at start-up).
+// bridge's script "cordova.js" replaced by the bridge stand-in (built from sandbox/bridge/ at start-up).
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { build } from 'esbuild';
@@ -28,7 +28,7 @@ export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string)
   const app = Fastify({ logger: process.env.SANDBOX_LOG === '1' });
 
   app.get('/', (_req, reply) => reply.redirect('/index.html'));
-  app.get('/bridge.js', (_req, reply) =>
+  app.get('/cordova.js', (_req, reply) =>
     reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(bridgeScript),
   );
 

@@ -227,7 +227,7 @@ describe('connectivity', () => {
   });
 
   it('offline inside the app: the connection message leads to the download list; home is remembered', async () => {
-    Object.assign(window, { bridge: { platformId: 'android', deviceReady: true } });
+    Object.assign(window, { cordova: { platformId: 'android', deviceReady: true } });
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       start('/course/3');
@@ -235,7 +235,7 @@ describe('connectivity', () => {
       expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
       expect(window.localStorage.getItem('backUrl')).toBe('/');
     } finally {
-      delete (window as Window & { bridge?: unknown }).bridge;
+      delete (window as Window & { cordova?: unknown }).cordova;
     }
   });
 

@@ -52,6 +52,6 @@ export function decideLocation(place: Place, deployment: Deployment): PageLocati
 
 /** True when the mobile bridge's script has defined its global object. */
 export function hasBridge(w: Window): boolean {
-  const bridge: unknown = (w as Window & { bridge?: unknown }).bridge;
+  const bridge: unknown = (w as Window & { cordova?: unknown }).cordova;
   return typeof bridge === 'object' && bridge !== null;
 }

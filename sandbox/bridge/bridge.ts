@@ -1,4 +1,4 @@
-// Entry of the bridge stand-in, served by the app package as "bridge.js" (built as one classic script).
+// Entry of the bridge stand-in, served by the app package as "cordova.js" (built as one classic script).
 import { startBridge } from './core';
 import { plugins } from './plugins/index';
 

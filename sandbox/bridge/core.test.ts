@@ -3,7 +3,7 @@ import { startBridge, type BridgePlugin } from './core';
 
 afterEach(() => {
   vi.useRealTimers();
-  delete (window as Window & { bridge?: unknown }).bridge;
+  delete (window as Window & { cordova?: unknown }).cordova;
 });
 
 describe('startBridge', () => {
@@ -26,13 +26,13 @@ describe('startBridge', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.addEventListener('deviceready', () => {
-      const bridge = (window as Window & { bridge?: { deviceReady: boolean } }).bridge;
+      const bridge = (window as Window & { cordova?: { deviceReady: boolean } }).cordova;
       order.push(`event ${String(bridge?.deviceReady)}`);
     });
 
     const bridge = startBridge(window, [failing, plugin], { readyDelayMs: 50 });
 
-    expect((window as Window & { bridge?: unknown }).bridge).toBe(bridge);
+    expect((window as Window & { cordova?: unknown }).cordova).toBe(bridge);
     expect(bridge).toMatchObject({
       platformId: 'android',
       deviceReady: false,

@@ -1,4 +1,4 @@
-// The frame of the bridge stand-in: the global object `window.bridge`, the device-ready event and the
+// The frame of the bridge stand-in: the global object `window.cordova`, the device-ready event and the
 // plugin registry. Plugins (file system, file transfer, native player, push, local notifications,
 // universal links, ...) are separate modules under plugins/, listed in plugins/index.ts.
 
@@ -29,16 +29,16 @@ export interface BridgeOptions {
   readyDelayMs: number;
 }
 
-type BridgeWindow = Window & { bridge?: BridgeGlobal };
+type BridgeWindow = Window & { cordova?: BridgeGlobal };
 
-/** Defines `window.bridge`, installs the plugins and schedules `deviceready`. */
+/** Defines `window.cordova`, installs the plugins and schedules `deviceready`. */
 export function startBridge(
   win: Window,
   plugins: readonly BridgePlugin[],
   options: BridgeOptions,
 ): BridgeGlobal {
   const bridge: BridgeGlobal = { platformId: 'android', deviceReady: false, plugins: {} };
-  (win as BridgeWindow).bridge = bridge;
+  (win as BridgeWindow).cordova = bridge;
 
   const readyListeners: (() => void)[] = [];
   const context: PluginContext = {

@@ -7,16 +7,16 @@ interface BridgeGlobal {
   deviceReady?: boolean;
 }
 
-type DeviceWindow = Window & { bridge?: BridgeGlobal };
+type DeviceWindow = Window & { cordova?: BridgeGlobal };
 
 /** True inside the installed app: the bridge's script has defined its global object. */
 export function isApp(w: Window = window): boolean {
-  return typeof (w as DeviceWindow).bridge === 'object' && (w as DeviceWindow).bridge !== null;
+  return typeof (w as DeviceWindow).cordova === 'object' && (w as DeviceWindow).cordova !== null;
 }
 
 /** Completes when the bridge reports that the device is ready (at once on the web). */
 export function whenDeviceReady(w: Window = window): Promise<void> {
-  if (!isApp(w) || (w as DeviceWindow).bridge?.deviceReady === true) return Promise.resolve();
+  if (!isApp(w) || (w as DeviceWindow).cordova?.deviceReady === true) return Promise.resolve();
   return new Promise((resolve) => {
     w.document.addEventListener('deviceready', () => resolve(), { once: true });
   });

@@ -33,7 +33,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  delete (window as Window & { bridge?: object }).bridge;
+  delete (window as Window & { cordova?: object }).cordova;
 });
 
 describe('MainMenu', () => {
@@ -75,7 +75,7 @@ describe('MainMenu', () => {
     ['on the web', false],
     ['inside the bridge', true],
   ])('lists the downloads entry only inside the bridge: %s', (_name, inApp) => {
-    if (inApp) (window as Window & { bridge?: object }).bridge = { platformId: 'android' };
+    if (inApp) (window as Window & { cordova?: object }).cordova = { platformId: 'android' };
     renderMenu();
     expect(screen.queryByText('لیست دانلودها') !== null).toBe(inApp);
     if (inApp) expect(entry('لیست دانلودها').getAttribute('href')).toBe('/history');
