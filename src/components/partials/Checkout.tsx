@@ -8,14 +8,14 @@
 //   answer drops both, only a successful answer with a code that takes something off sets them again, and a
 //   new reference (another item, another price) or leaving the screen drops them with the code field;
 // - without a price there is nothing to pay: no amounts are shown and both buttons are disabled.
-import { useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
 import { Notifications } from '../alerts/Notifications';
 import { isApp } from '../device';
 import { Form, SubmitButton, failureFieldErrors } from '../elements/Form';
 import type { FormFields } from '../elements/formFields';
 import { Input } from '../elements/Input';
-import { closeOffcanvas } from '../elements/offcanvas';
+import { BottomSheet } from '../elements/BottomSheet';
 import { useBase } from '../../contexts/BaseContext';
 import { envelopeMessage, isSuccess } from '../../types/api';
 import { firstMessage, type FieldErrors } from '../../types/forms';
@@ -275,86 +275,61 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     pageExit.assign(address);
   };
 
-  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    closeOffcanvas(CHECKOUT_SHEET_ID);
-  };
-
   return (
-    <div
+    <BottomSheet
       id={CHECKOUT_SHEET_ID}
-      className="offcanvas offcanvas-bottom offcanvas-detached rounded-m"
-      tabIndex={-1}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="menu-receipt-title"
+      labelledBy="menu-receipt-title"
+      closeId={CHECKOUT_CLOSE_ID}
+      heading={
+        <h1 id="menu-receipt-title" className="font-18 font-700 mb-0">
+          {ref.title ?? ''}
+        </h1>
+      }
     >
-      <div className="content">
-        <div className="d-flex pb-2">
-          <div className="align-self-center">
-            <h1 id="menu-receipt-title" className="font-18 font-700 mb-0">
-              {ref.title ?? ''}
-            </h1>
-          </div>
-          <div className="align-self-center ms-auto">
-            <a
-              href="#"
-              id={CHECKOUT_CLOSE_ID}
-              role="button"
-              aria-label="بستن"
-              data-bs-dismiss="offcanvas"
-              className="d-inline-block p-1"
-              onClick={onClose}
-            >
-              <i className="bi bi-x-circle-fill color-red-dark font-20" aria-hidden="true" />
-            </a>
-          </div>
+      <div className="divider mb-3" />
+
+      <Form
+        method="get"
+        action={DISCOUNT_CHECK_PATH}
+        onBeforeSubmit={beforeCheck}
+        onResponse={onCheckAnswer}
+        className="d-flex align-items-start gap-2 mb-3"
+      >
+        <div className="flex-grow-1">
+          <Input
+            label="کد تخفیف"
+            name={CODE_FIELD}
+            className="no-borders mb-0"
+            value={state.fieldText}
+            errors={state.errors}
+            maxLength={CODE_MAX_LENGTH}
+            autoComplete="off"
+            handleChange={onCodeChange}
+          />
         </div>
-        <div className="divider mb-3" />
-
-        <Form
-          method="get"
-          action={DISCOUNT_CHECK_PATH}
-          onBeforeSubmit={beforeCheck}
-          onResponse={onCheckAnswer}
-          className="d-flex align-items-start gap-2 mb-3"
-        >
-          <div className="flex-grow-1">
-            <Input
-              label="کد تخفیف"
-              name={CODE_FIELD}
-              className="no-borders mb-0"
-              value={state.fieldText}
-              errors={state.errors}
-              maxLength={CODE_MAX_LENGTH}
-              autoComplete="off"
-              handleChange={onCodeChange}
-            />
-          </div>
-          {discount > 0 ? (
-            <button type="button" className="btn btn-sm bg-red-dark text-nowrap" onClick={removeCode}>
-              حذف کد
-            </button>
-          ) : (
-            <SubmitButton className="btn btn-sm bg-highlight text-nowrap" disabled={amounts === null}>
-              بررسی کد
-            </SubmitButton>
-          )}
-        </Form>
-
-        {discount > 0 && <AmountRow id="checkout-discount" label="تخفیف" amount={discount} />}
-        {amounts !== null && <AmountRow id="checkout-payable" label="مبلغ پرداختی" amount={payable} />}
-
-        <Form method="get" action={PAYMENT_REQUEST_PATH} onBeforeSubmit={beforePay} onResponse={onPayAnswer}>
-          <SubmitButton
-            className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
-            disabled={amounts === null || leaving}
-          >
-            اتصال به درگاه پرداخت آنلاین
+        {discount > 0 ? (
+          <button type="button" className="btn btn-sm bg-red-dark text-nowrap" onClick={removeCode}>
+            حذف کد
+          </button>
+        ) : (
+          <SubmitButton className="btn btn-sm bg-highlight text-nowrap" disabled={amounts === null}>
+            بررسی کد
           </SubmitButton>
-        </Form>
-      </div>
-    </div>
+        )}
+      </Form>
+
+      {discount > 0 && <AmountRow id="checkout-discount" label="تخفیف" amount={discount} />}
+      {amounts !== null && <AmountRow id="checkout-payable" label="مبلغ پرداختی" amount={payable} />}
+
+      <Form method="get" action={PAYMENT_REQUEST_PATH} onBeforeSubmit={beforePay} onResponse={onPayAnswer}>
+        <SubmitButton
+          className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
+          disabled={amounts === null || leaving}
+        >
+          اتصال به درگاه پرداخت آنلاین
+        </SubmitButton>
+      </Form>
+    </BottomSheet>
   );
 }
 

@@ -74,7 +74,7 @@ export function ShareMenu({ text = '', url = '' }: ShareMenuProps) {
       </div>
       <div className="divider divider-margins mb-n2" />
       <div className="content">
-        <div className="list-group list-custom-small">
+        <div className="list-custom has-borders">
           {ENTRIES.map((entry) => (
             <a
               key={entry.label}

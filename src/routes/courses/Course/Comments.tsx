@@ -1,9 +1,10 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
 import FieldError from '../../../components/elements/FieldError';
 import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
 import { Image } from '../../../components/elements/Image';
 import PagedList from '../../../components/elements/PagedList';
+import { BottomSheet } from '../../../components/elements/BottomSheet';
 import { closeOffcanvas } from '../../../components/elements/offcanvas';
 import { imageUrl, segment } from '../../../components/urls';
 import { isSuccess } from '../../../types/api';
@@ -135,59 +136,38 @@ export function CommentSheet({ courseId, onSent }: CommentSheetProps) {
     if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
   };
 
-  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    closeOffcanvas(COMMENT_SHEET_ID);
-  };
-
   return (
-    <div
+    <BottomSheet
       id={COMMENT_SHEET_ID}
-      className="offcanvas offcanvas-bottom offcanvas-detached rounded-m"
-      tabIndex={-1}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="menu-comment-title"
+      labelledBy="menu-comment-title"
+      heading={
+        <h2 id="menu-comment-title" className="font-18 font-700 mb-0">
+          ثبت دیدگاه
+        </h2>
+      }
     >
-      <div className="content">
-        <div className="d-flex pb-2">
-          <h2 id="menu-comment-title" className="font-18 font-700 mb-0 align-self-center">
-            ثبت دیدگاه
-          </h2>
-          <a
-            href="#"
-            role="button"
-            aria-label="بستن"
-            data-bs-dismiss="offcanvas"
-            className="ms-auto align-self-center p-1"
-            onClick={onClose}
-          >
-            <i className="bi bi-x-circle-fill color-red-dark font-20" aria-hidden="true" />
-          </a>
+      <Form method="post" action={COMMENT_PATH} onResponse={onResponse}>
+        <input type="hidden" name="course_id" value={courseId} />
+        <input type="hidden" name="rate" value={String(rate)} />
+        <StarPicker rate={rate} onChange={setRate} />
+        <div className="form-custom form-label mb-1">
+          <label htmlFor="text" className="visually-hidden">
+            توضیحات
+          </label>
+          <textarea
+            id="text"
+            name="text"
+            className="form-control h-unset"
+            rows={3}
+            placeholder="توضیحات"
+            required
+          />
         </div>
-        <Form method="post" action={COMMENT_PATH} onResponse={onResponse}>
-          <input type="hidden" name="course_id" value={courseId} />
-          <input type="hidden" name="rate" value={String(rate)} />
-          <StarPicker rate={rate} onChange={setRate} />
-          <div className="form-custom form-label mb-1">
-            <label htmlFor="text" className="visually-hidden">
-              توضیحات
-            </label>
-            <textarea
-              id="text"
-              name="text"
-              className="form-control h-unset"
-              rows={3}
-              placeholder="توضیحات"
-              required
-            />
-          </div>
-          <FieldError errors={errors} name="text" />
-          <SubmitButton className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3">
-            ارسال
-          </SubmitButton>
-        </Form>
-      </div>
-    </div>
+        <FieldError errors={errors} name="text" />
+        <SubmitButton className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3">
+          ارسال
+        </SubmitButton>
+      </Form>
+    </BottomSheet>
   );
 }

@@ -1,5 +1,4 @@
-import type { MouseEvent } from 'react';
-import { closeOffcanvas } from '../../../components/elements/offcanvas';
+import { BottomSheet } from '../../../components/elements/BottomSheet';
 import { classifyLink } from '../../../components/elements/linkSafety';
 import { imageUrl, segment } from '../../../components/urls';
 import type { CourseSupportLink } from '../../../types/course';
@@ -14,69 +13,49 @@ export function supportAddress(link: unknown): string | null {
 
 /** The messenger support links of a course, in a bottom sheet. */
 export function SupportSheet({ links }: { links: CourseSupportLink[] }) {
-  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
-    event.preventDefault();
-    closeOffcanvas(SUPPORT_SHEET_ID);
-  };
   return (
-    <div
+    <BottomSheet
       id={SUPPORT_SHEET_ID}
-      className="offcanvas offcanvas-bottom offcanvas-detached rounded-m"
-      tabIndex={-1}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="menu-support-title"
+      labelledBy="menu-support-title"
+      heading={
+        <h2 id="menu-support-title" className="font-16 font-700 mb-0">
+          پشتیبانی در پیام رسان
+        </h2>
+      }
     >
-      <div className="content">
-        <div className="d-flex pb-2">
-          <h2 id="menu-support-title" className="font-16 font-700 mb-0 align-self-center">
-            پشتیبانی در پیام رسان
-          </h2>
-          <a
-            href="#"
-            role="button"
-            aria-label="بستن"
-            className="ms-auto p-1"
-            data-bs-dismiss="offcanvas"
-            onClick={onClose}
-          >
-            <i className="bi bi-x-lg font-18" aria-hidden="true" />
-          </a>
-        </div>
-        <div className="list-group list-custom list-group-m">
-          {links.map((item, index) => {
-            const href = supportAddress(item.link);
-            const body = (
-              <>
-                <img
-                  src={imageUrl('courseSupport/' + segment(item.image ?? ''))}
-                  width={20}
-                  alt=""
-                  className="me-2"
-                />
-                <span className="flex-grow-1">{item.title ?? ''}</span>
-                <i className="bi bi-chevron-left" aria-hidden="true" />
-              </>
-            );
-            return href === null ? (
-              <div key={index} className="list-group-item d-flex align-items-center opacity-50">
-                {body}
-              </div>
-            ) : (
-              <a
-                key={index}
-                href={href}
-                target="_blank"
-                rel="noopener noreferrer"
-                className="list-group-item d-flex align-items-center"
-              >
-                {body}
-              </a>
-            );
-          })}
-        </div>
+      <div className="list-group list-custom list-group-m">
+        {links.map((item, index) => {
+          const href = supportAddress(item.link);
+          const body = (
+            <>
+              <img
+                src={imageUrl('courseSupport/' + segment(item.image ?? ''))}
+                width={20}
+                alt=""
+                className="me-2"
+              />
+              <span className="flex-grow-1">{item.title ?? ''}</span>
+              <i className="bi bi-chevron-left" aria-hidden="true" />
+            </>
+          );
+          return href === null ? (
+            <div key={index} className="list-group-item d-flex align-items-center opacity-50">
+              {body}
+            </div>
+          ) : (
+            <a
+              key={index}
+              href={href}
+              target="_blank"
+              rel="noopener noreferrer"
+              className="list-group-item d-flex align-items-center"
+            >
+              {body}
+            </a>
+          );
+        })}
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 
