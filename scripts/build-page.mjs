@@ -11,10 +11,11 @@
 //   SITE_HOSTS  comma list of the public site's hosts   (default "localhost")
 //   DEV_HOST    address of the development machine      (default "127.0.0.2")
 import { build } from 'vite';
-import { copyFile, cp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildIconFont } from './icon-font.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
@@ -95,7 +96,6 @@ async function copyVendorFiles() {
   const files = [
     ['bootstrap/dist/css/bootstrap.rtl.min.css', 'bootstrap.rtl.min.css'],
     ['bootstrap/dist/js/bootstrap.bundle.min.js', 'bootstrap.bundle.min.js'],
-    ['bootstrap-icons/font/bootstrap-icons.min.css', 'bootstrap-icons/bootstrap-icons.min.css'],
     ['sweetalert2/dist/sweetalert2.min.css', 'sweetalert2.min.css'],
     ['sweetalert2/dist/sweetalert2.all.min.js', 'sweetalert2.all.min.js'],
   ];
@@ -107,8 +107,11 @@ async function copyVendorFiles() {
       copyFile(join(modules, 'glightbox/dist', file), join(www, 'plugins/glightbox', file.split('/')[1])),
     ),
   );
-  await cp(join(modules, 'bootstrap-icons/font/fonts'), join(vendor, 'bootstrap-icons/fonts'), {
-    recursive: true,
+  // The icon font, cut down to the icons the sources name.
+  await buildIconFont({
+    root,
+    outDir: join(vendor, 'bootstrap-icons'),
+    folders: [join(root, 'src'), join(root, 'page')],
   });
 
   const fonts = join(www, 'fonts');
