@@ -1,13 +1,12 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CourseData } from '../../../src/types/course';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import { createPayment, findSellable, settlePayment } from '../catalog';
-import type { SandboxContext } from '../context';
-import { HttpError } from '../http';
-import { Tenants, type Tenant } from '../tenants';
+import type { Tenant } from '../tenants';
 import { register } from './courses';
+import { mountFamily } from './testing';
 
 const origins = originsFor(DEFAULT_PORTS);
 let api: FastifyInstance;
@@ -18,25 +17,7 @@ function tokenOf(user?: string): string {
 }
 
 beforeEach(async () => {
-  const tenants = new Tenants();
-  tenant = tenants.get('t1');
-  const ctx = { ports: DEFAULT_PORTS, origins, tenants } as unknown as SandboxContext;
-  api = Fastify();
-  api.decorateRequest('tenant', null as never);
-  api.addHook('onRequest', (req, _reply, done) => {
-    req.tenant = tenant;
-    done();
-  });
-  api.setErrorHandler((error, _req, reply) =>
-    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
-  );
-  await api.register(
-    (app, _options, done) => {
-      register(app, ctx);
-      done();
-    },
-    { prefix: '/api' },
-  );
+  ({ api, tenant } = await mountFamily(register));
 });
 
 async function get(url: string, token: string) {

@@ -1,33 +1,15 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SandboxContext } from '../context';
-import { HttpError } from '../http';
-import { Tenants, type Tenant } from '../tenants';
+import type { Tenant } from '../tenants';
 import { favoriteEntries, isFavorite, register } from './favorites';
+import { mountFamily } from './testing';
 
 let app: FastifyInstance;
 let tenant: Tenant;
 
 beforeEach(async () => {
-  const tenants = new Tenants();
-  tenant = tenants.get('t');
-  app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
-  app.decorateRequest('tenant', null as never);
-  app.addHook('onRequest', (req, _reply, done) => {
-    req.tenant = tenant;
-    done();
-  });
-  app.setErrorHandler((error, _req, reply) =>
-    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
-  );
-  await app.register(
-    (api, _options, done) => {
-      register(api, { tenants } as unknown as SandboxContext);
-      done();
-    },
-    { prefix: '/api' },
-  );
+  ({ api: app, tenant } = await mountFamily(register, 't'));
 });
 
 afterEach(() => app.close());

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import { createGateway } from '../../gateway';
 import { findPayment, money, paymentsOf, toman } from '../catalog';
 import type { SandboxContext } from '../context';
-import { HttpError } from '../http';
-import { Tenants, type Tenant } from '../tenants';
+import type { Tenant } from '../tenants';
 import { register } from './payments';
+import { mountFamily } from './testing';
 
 const origins = originsFor(DEFAULT_PORTS);
 let api: FastifyInstance;
@@ -16,25 +16,8 @@ let tenant: Tenant;
 let token: string;
 
 beforeEach(async () => {
-  const tenants = new Tenants();
-  tenant = tenants.get('t1');
-  const ctx = { ports: DEFAULT_PORTS, origins, tenants } as unknown as SandboxContext;
-  api = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
-  api.decorateRequest('tenant', null as never);
-  api.addHook('onRequest', (req, _reply, done) => {
-    req.tenant = tenant;
-    done();
-  });
-  api.setErrorHandler((error, _req, reply) =>
-    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
-  );
-  await api.register(
-    (app, _options, done) => {
-      register(app, ctx);
-      done();
-    },
-    { prefix: '/api' },
-  );
+  let ctx: SandboxContext;
+  ({ api, tenant, ctx } = await mountFamily(register));
   gateway = createGateway(ctx);
   token = tenant.store.issueToken()!.token;
 });

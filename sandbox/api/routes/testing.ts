@@ -1,0 +1,43 @@
+// Test helper: one family of REST routes mounted under "/api" on its own Fastify instance, every request
+// served from one tenant, errors answered as the stand-in's server answers them.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { DEFAULT_PORTS, originsFor } from '../../config';
+import type { SandboxContext } from '../context';
+import { HttpError } from '../http';
+import { Tenants, type Tenant } from '../tenants';
+
+export interface FamilyUnderTest {
+  api: FastifyInstance;
+  tenant: Tenant;
+  ctx: SandboxContext;
+}
+
+export async function mountFamily(
+  register: (app: FastifyInstance, ctx: SandboxContext) => void,
+  tenantId = 't1',
+): Promise<FamilyUnderTest> {
+  const tenants = new Tenants();
+  const tenant = tenants.get(tenantId);
+  const ctx = {
+    ports: DEFAULT_PORTS,
+    origins: originsFor(DEFAULT_PORTS),
+    tenants,
+  } as unknown as SandboxContext;
+  const api = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+  api.decorateRequest('tenant', null as never);
+  api.addHook('onRequest', (req, _reply, done) => {
+    req.tenant = tenant;
+    done();
+  });
+  api.setErrorHandler((error, _req, reply) =>
+    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
+  );
+  await api.register(
+    (app, _options, done) => {
+      register(app, ctx);
+      done();
+    },
+    { prefix: '/api' },
+  );
+  return { api, tenant, ctx };
+}
