@@ -1,10 +1,10 @@
 // A signed-in user asks for a code for another number; the verification screen then signs in with it.
-import { Link } from 'react-router';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
 import Header from '../../components/shared/Header';
 import { authActions } from './api';
 import { useCodeRequest } from './session';
+import { SignInLinks } from './SignInLinks';
 
 export default function EditMobile() {
   const { errors, onResponse } = useCodeRequest();
@@ -31,15 +31,7 @@ export default function EditMobile() {
                 ارسال کد تایید
               </SubmitButton>
             </Form>
-            <div className="d-flex justify-content-between mt-3">
-              <Link to="/" className="color-highlight font-13">
-                ورود
-              </Link>
-              {/* Sign-up starts where sign-in does: a code to the number, then registration. */}
-              <Link to="/" className="color-highlight font-13">
-                ثبت نام
-              </Link>
-            </div>
+            <SignInLinks signInLabel="ورود" />
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 // A page with an e-mail field; signing in works by SMS code, so it sends nothing.
-import { Link } from 'react-router';
 import Header from '../../components/shared/Header';
+import { SignInLinks } from './SignInLinks';
 
 export default function ForgotPassword() {
   return (
@@ -28,15 +28,7 @@ export default function ForgotPassword() {
             <button type="button" className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100">
               ارسال لینک بازیابی رمز عبور
             </button>
-            <div className="d-flex justify-content-between mt-3">
-              <Link to="/" className="color-highlight font-13">
-                ورود به حساب کاربری
-              </Link>
-              {/* Sign-up starts where sign-in does: a code to the number, then registration. */}
-              <Link to="/" className="color-highlight font-13">
-                ثبت نام
-              </Link>
-            </div>
+            <SignInLinks signInLabel="ورود به حساب کاربری" />
           </div>
         </div>
       </div>
