@@ -44,3 +44,25 @@ describe('startBridge', () => {
     expect(order).toEqual(['install', 'plugin ready true', 'event true']);
   });
 });
+
+describe('deviceready', () => {
+  it('calls a listener added after the event fired at once, and other events as usual', () => {
+    vi.useFakeTimers();
+    startBridge(window, [], { readyDelayMs: 50 });
+    const early = vi.fn();
+    document.addEventListener('deviceready', early);
+    vi.runAllTimers();
+    const late = vi.fn();
+    const lateObject = { handleEvent: vi.fn() };
+    document.addEventListener('deviceready', late);
+    document.addEventListener('deviceready', lateObject);
+    const other = vi.fn();
+    document.addEventListener('resume', other);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(late.mock.calls[0]?.[0]).toBeInstanceOf(Event);
+    expect(lateObject.handleEvent).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    document.removeEventListener('deviceready', early);
+  });
+});

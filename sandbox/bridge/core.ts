@@ -31,6 +31,42 @@ export interface BridgeOptions {
 
 type BridgeWindow = Window & { cordova?: BridgeGlobal };
 
+const STICKY = Symbol('bridge.stickyDeviceReady');
+type StickyDocument = Document & { [STICKY]?: () => boolean };
+
+/**
+ * A listener for 'deviceready' added after the event fired is called at once, as on a real device, so
+ * scripts that load late still start. Other events, and listeners added before, are left as they are.
+ */
+function makeDeviceReadySticky(doc: Document, fired: () => boolean): void {
+  const sticky = doc as StickyDocument;
+  const wrapped = sticky[STICKY] !== undefined;
+  sticky[STICKY] = fired;
+  if (wrapped) return;
+  const add = doc.addEventListener.bind(doc) as (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) => void;
+  doc.addEventListener = function addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ): void {
+    if (type !== 'deviceready' || listener === null || sticky[STICKY]?.() !== true) {
+      add(type, listener, options);
+      return;
+    }
+    const event = new Event('deviceready');
+    try {
+      if (typeof listener === 'function') listener.call(doc, event);
+      else listener.handleEvent(event);
+    } catch (error) {
+      console.error('[bridge] device-ready listener failed', error);
+    }
+  };
+}
+
 /** Defines `window.cordova`, installs the plugins and schedules `deviceready`. */
 export function startBridge(
   win: Window,
@@ -68,6 +104,7 @@ export function startBridge(
     }
     win.document.dispatchEvent(new Event('deviceready'));
   };
+  makeDeviceReadySticky(win.document, () => bridge.deviceReady);
   const schedule = (): void => {
     win.setTimeout(fire, options.readyDelayMs);
   };

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../context';
 import * as auth from './auth';
 import * as core from './core';
 import * as courses from './courses';
+import * as device from './device';
 import * as favorites from './favorites';
 import * as payments from './payments';
 
@@ -17,6 +18,7 @@ export const families: Record<string, RouteFamily> = {
   core,
   auth,
   courses,
+  device,
   favorites,
   payments,
 };
