@@ -278,6 +278,10 @@ test.describe('course screen', () => {
     sandbox,
   }) => {
     test.skip(setting !== 'app', 'the device script exists only inside the app');
+    // The course screen is tested against stand-in globals: the real device script stays out of the page.
+    await page.route('**/myCustom.js', (route) =>
+      route.fulfill({ body: '', contentType: 'text/javascript; charset=utf-8' }),
+    );
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       w.__played = [];

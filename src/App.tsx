@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
 import { ApiClient, errorStatus } from './components/ApiClient';
-import { isApp } from './components/device';
+import { isApp, onSignedIn, onSignedOut } from './components/device';
 import { MainMenu } from './components/shared/MainMenu';
 import NoConnection from './components/shared/NoConnection';
 import { ShareModal } from './components/shared/ShareModal';
@@ -127,7 +127,10 @@ export function App() {
     const value = next === null || next === '' || next === 'null' ? null : next;
     storage.set(StorageKeys.token, value ?? 'null');
     ApiClient.setToken(value);
-    if (value === null) setUser({});
+    if (value === null) {
+      setUser({});
+      onSignedOut();
+    }
     setTokenState(value);
   }, []);
 
@@ -171,6 +174,8 @@ export function App() {
         Promise.resolve()
           .then(() => pushManager.init(answer.user.fcm_token ?? ''))
           .catch(() => undefined);
+        // Inside the app the device script registers the device's push token for this user.
+        onSignedIn();
       },
       (error: unknown) => {
         if (!current) return;

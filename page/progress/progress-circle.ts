@@ -1,4 +1,7 @@
-// The progress-circle script (www/scripts/progress-circle.js). For now an empty placeholder: the small ring
-// that shows download progress comes with the downloads work. The page loads it twice (loader script 3 and
-// the end of the body), so whatever it defines then must set itself up once only.
-export {};
+// The progress-circle script (www/scripts/progress-circle.js): publishes `ProgressCircle`, the small ring
+// that shows a lesson download's progress. The page loads this script twice (loader script 3 and the end
+// of the body); the second run finds the global and leaves it as it is.
+import { ProgressCircle } from './circle';
+
+const page = window as Window & { ProgressCircle?: typeof ProgressCircle };
+if (typeof page.ProgressCircle !== 'function') page.ProgressCircle = ProgressCircle;

@@ -127,3 +127,85 @@ export function selectPlayer(address: string, w: Window = window): boolean {
   play(address);
   return true;
 }
+
+// The device script's download-history and sign-in globals (inside the app only).
+
+/** One lesson copy as the download-history screen hands it back to the device script. */
+export type DownloadedCopy = object;
+
+interface HistoryGlobals {
+  playOfline?: (
+    fileName: string,
+    event: Event | null,
+    holder: { data: unknown[] },
+    entry: DownloadedCopy,
+  ) => unknown;
+  removeFromHistory?: (list: unknown[], entry: DownloadedCopy) => unknown;
+  onSignedIn?: () => unknown;
+  onSignedOut?: () => unknown;
+}
+
+function historyGlobal<K extends keyof HistoryGlobals>(
+  name: K,
+  w: Window,
+): NonNullable<HistoryGlobals[K]> | null {
+  const value = (w as Window & HistoryGlobals)[name];
+  return typeof value === 'function' ? value : null;
+}
+
+/** True when this page can play and delete lesson copies (inside the app). */
+export function hasOfflineCopies(w: Window = window): boolean {
+  return historyGlobal('playOfline', w) !== null && historyGlobal('removeFromHistory', w) !== null;
+}
+
+/**
+ * Plays a lesson copy in the native player; completes with true when playback started, false when the
+ * copy was missing (the device script then drops it) or on the web.
+ */
+export async function playOfline(
+  fileName: string,
+  list: unknown[],
+  entry: DownloadedCopy,
+  w: Window = window,
+): Promise<boolean> {
+  const play = historyGlobal('playOfline', w);
+  if (play === null) return false;
+  try {
+    return (await play(fileName, null, { data: list }, entry)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Deletes a lesson copy; completes with true when it is gone, false when it could not be removed. */
+export async function removeFromHistory(
+  list: unknown[],
+  entry: DownloadedCopy,
+  w: Window = window,
+): Promise<boolean> {
+  const remove = historyGlobal('removeFromHistory', w);
+  if (remove === null) return false;
+  try {
+    return (await remove(list, entry)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells the device script that someone has signed in (it registers the push token then). */
+export function onSignedIn(w: Window = window): void {
+  try {
+    historyGlobal('onSignedIn', w)?.();
+  } catch {
+    /* the device script's own failure */
+  }
+}
+
+/** Tells the device script that no one is signed in any more (it deletes the push token). */
+export function onSignedOut(w: Window = window): void {
+  try {
+    historyGlobal('onSignedOut', w)?.();
+  } catch {
+    /* the device script's own failure */
+  }
+}
