@@ -14,6 +14,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     modulePreload: false,
+    // www/dist/.vite/manifest.json: each chunk with its static imports, read by scripts/check-size.mjs.
+    manifest: true,
     rollupOptions: {
       input: 'src/main.tsx',
       output: {

@@ -25,6 +25,17 @@ async function currentTime(page: Page): Promise<number> {
   return video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
 }
 
+/**
+ * The in-page players: inside the app the device script hands videos to the native player, so these tests
+ * keep the device script out of the page there, which is the app's path when the script is absent.
+ */
+async function withoutDeviceScript(page: Page, setting: 'web' | 'app'): Promise<void> {
+  if (setting !== 'app') return;
+  await page.route('**/myCustom.js', (route) =>
+    route.fulfill({ body: '', contentType: 'text/javascript; charset=utf-8' }),
+  );
+}
+
 /** Changes the router's place with a router state, as an in-app navigation does. */
 async function navigateWithState(
   page: Page,
@@ -52,6 +63,7 @@ test.describe('course screen', () => {
     setting,
   }) => {
     test.setTimeout(60_000);
+    await withoutDeviceScript(page, setting);
     await signIn();
     await open('/course/1');
     await expect(page.getByRole('heading', { name: 'دوره جامع حسابداری مقدماتی' })).toBeVisible();
@@ -115,7 +127,9 @@ test.describe('course screen', () => {
     open,
     signIn,
     sandbox,
+    setting,
   }) => {
+    await withoutDeviceScript(page, setting);
     await signIn();
     await open('/course/1');
     await openChapter(page, 'فصل اول: مفاهیم پایه');
@@ -179,6 +193,7 @@ test.describe('course screen', () => {
     setting,
     sandbox,
   }) => {
+    await withoutDeviceScript(page, setting);
     await signIn();
     await open('/course/3');
     await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
@@ -279,9 +294,7 @@ test.describe('course screen', () => {
   }) => {
     test.skip(setting !== 'app', 'the device script exists only inside the app');
     // The course screen is tested against stand-in globals: the real device script stays out of the page.
-    await page.route('**/myCustom.js', (route) =>
-      route.fulfill({ body: '', contentType: 'text/javascript; charset=utf-8' }),
-    );
+    await withoutDeviceScript(page, setting);
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       w.__played = [];

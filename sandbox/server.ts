@@ -22,6 +22,8 @@ export interface SandboxOptions {
   ports?: Partial<SandboxPorts>;
   wwwDir?: string;
   mediaDir?: string;
+  /** The site compresses its text answers (brotli or gzip); off by default. */
+  compress?: boolean;
 }
 
 export interface RunningSandbox {
@@ -78,7 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const bridgeScript = await buildBridge();
   const apps: [FastifyInstance, number][] = [
-    [await createSite(ctx), ports.site],
+    [await createSite(ctx, { compress: options.compress === true }), ports.site],
     [await createAppOrigin(ctx, bridgeScript), ports.app],
     [await createApi(ctx), ports.api],
     [createGateway(ctx), ports.gateway],

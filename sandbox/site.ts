@@ -2,6 +2,14 @@
 // router's fallback, "version.txt", the install worker, the file-listing endpoint and robots.txt.
 import { lstat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import {
+  brotliCompressSync,
+  constants as zlibConstants,
+  createBrotliCompress,
+  createGzip,
+  gzipSync,
+} from 'node:zlib';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -32,11 +40,71 @@ function sendIndex(reply: FastifyReply): FastifyReply {
   return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
 }
 
-export async function createSite(ctx: SandboxContext): Promise<FastifyInstance> {
+export interface SiteOptions {
+  /** Compress text answers (brotli, else gzip) as a production site does. Off by default. */
+  compress?: boolean;
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+
+/** The encoding the request accepts, brotli first; null when neither. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = (accept ?? '')
+    .split(',')
+    .map((item) => item.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => (name ?? '').trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compresses text answers on the way out: files (streams), strings and buffers. */
+function addCompression(app: FastifyInstance): void {
+  app.addHook('onSend', (req, reply, payload, done) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (
+      encoding === null ||
+      payload === null ||
+      payload === undefined ||
+      req.method === 'HEAD' ||
+      req.headers.range !== undefined ||
+      reply.statusCode === 204 ||
+      reply.statusCode === 304 ||
+      reply.getHeader('content-encoding') !== undefined ||
+      !COMPRESSIBLE.test(type)
+    ) {
+      done(null, payload);
+      return;
+    }
+    void reply.header('vary', 'accept-encoding').header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    if (payload instanceof Readable) {
+      const zip =
+        encoding === 'br'
+          ? createBrotliCompress({ params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+          : createGzip({ level: 6 });
+      payload.on('error', (error) => zip.destroy(error));
+      done(null, payload.pipe(zip));
+      return;
+    }
+    const body = typeof payload === 'string' ? Buffer.from(payload) : (payload as Buffer);
+    done(
+      null,
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(body, { level: 6 }),
+    );
+  });
+}
+
+export async function createSite(ctx: SandboxContext, options: SiteOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: process.env.SANDBOX_LOG === '1',
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+  if (options.compress === true) addCompression(app);
 
   // Public static content: any origin may read it. The installed app (another origin) fetches
   // "version.txt" with a Cache-Control request header, which needs a preflight.

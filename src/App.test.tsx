@@ -19,8 +19,8 @@ vi.mock('./components/ApiClient', async (importOriginal) => ({
   ApiClient: api,
 }));
 vi.mock('./pushManager', () => ({ pushManager: push }));
-vi.mock('./components/shared/ShareModal', () => ({ ShareModal: () => null }));
-vi.mock('./components/shared/MainMenu', () => ({ MainMenu: () => null }));
+vi.mock('./components/shared/ShareModal', () => ({ default: () => null }));
+vi.mock('./components/shared/MainMenu', () => ({ default: () => null }));
 // The gate is tested here, not the sign-in screen: a stand-in with a stable heading.
 vi.mock('./routes/auth/Login', () => ({ default: () => <h1>ورود</h1> }));
 const gesture = vi.hoisted(() => ({ onRefresh: undefined as (() => void) | undefined, mounts: 0 }));

@@ -6,9 +6,7 @@ import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
 import { ApiClient, errorStatus } from './components/ApiClient';
 import { isApp, onSignedIn, onSignedOut } from './components/device';
-import { MainMenu } from './components/shared/MainMenu';
 import NoConnection from './components/shared/NoConnection';
-import { ShareModal } from './components/shared/ShareModal';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
 import { backUrlFor, firstSegment } from './components/urls';
@@ -19,6 +17,9 @@ import { routeTable, type RouteRow } from './routes';
 import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
 
 const Login = lazy(() => import('./routes/auth/Login'));
+// The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
+const MainMenu = lazy(() => import('./components/shared/MainMenu'));
+const ShareModal = lazy(() => import('./components/shared/ShareModal'));
 
 /** First path segments on which the stored token is not authenticated. */
 const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
@@ -256,8 +257,10 @@ export function App() {
             {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
           </Suspense>
         </ScreenBoundary>
-        <MainMenu />
-        <ShareModal />
+        <Suspense fallback={null}>
+          <MainMenu />
+          <ShareModal />
+        </Suspense>
       </div>
     </BaseContext.Provider>
   );

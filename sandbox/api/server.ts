@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { originSpellings, TENANT_HEADER } from '../config';
+import { registerBenchData } from './bench-data';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { faultOutcome, MALFORMED_BODY, normalizePath, takeFault } from './faults';
@@ -150,6 +151,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not Found' }));
 
   registerControl(app, ctx);
+  registerBenchData(app, ctx);
   await app.register(
     (api, _options, done) => {
       registerRoutes(api, ctx);

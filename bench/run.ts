@@ -1,0 +1,488 @@
+// `npm run bench` (after the production build): builds the floor page into bench/out/, starts the local
+// stand-in with compression on and the floor's own static server, and measures in Chromium (see
+// bench/README.md). Prints one table and writes it as JSON under bench/results/. Loopback only, and bounded:
+// it stops by itself after BENCH_TIMEOUT_MS (default 15 minutes).
+//
+//   BENCH_RUNS         cold runs per first-load figure (median), default 5
+//   BENCH_GROWTH_RUNS  runs per growth figure (median), default 3
+//   BENCH_TIMEOUT_MS   the whole run's time limit
+//   CHROMIUM_PATH      the browser (else "chromium" on PATH)
+import { accessSync, constants, existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import {
+  coldLoad,
+  domCounters,
+  heapUsed,
+  KINDS,
+  newContext,
+  type LoadFigures,
+  type ScreenMarks,
+} from './measure';
+import { formatTable, kib, median, ms, ratio, times } from './stats';
+import { serveFolder, type StaticServer } from './static-server';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = positive(process.env.BENCH_RUNS, 5);
+const GROWTH_RUNS = positive(process.env.BENCH_GROWTH_RUNS, 3);
+const TIMEOUT_MS = positive(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+const STEP_TIMEOUT_MS = 90_000;
+const LOAD_MORE_TEXT = 'نمایش بیشتر';
+
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(folder, name), constants.X_OK);
+        return join(folder, name);
+      } catch {
+        /* not here */
+      }
+    }
+  }
+  throw new Error('Chromium was not found: install it ("apt-get install chromium") or set CHROMIUM_PATH.');
+}
+
+const SCREENS: Record<string, ScreenMarks> = {
+  signIn: {
+    content: '[data-screen="login"] h1',
+    control: '[data-screen="login"] input[inputmode="numeric"]',
+  },
+  course: { content: '.course-media h1', control: '.page-content button, .page-content a.btn' },
+  floor: { content: '#floor-line', control: '#floor-line a' },
+};
+
+interface FirstLoadRow {
+  name: string;
+  runs: LoadFigures[];
+}
+
+/** The median of each figure over the runs. */
+function medianFigures(runs: LoadFigures[]) {
+  const pick = (get: (figures: LoadFigures) => number) => median(runs.map(get));
+  return {
+    byKind: Object.fromEntries(
+      KINDS.map((kind) => [
+        kind,
+        {
+          transferred: pick((f) => f.byKind[kind].transferred),
+          raw: pick((f) => f.byKind[kind].raw),
+          requests: pick((f) => f.byKind[kind].requests),
+        },
+      ]),
+    ),
+    total: {
+      transferred: pick((f) => f.total.transferred),
+      raw: pick((f) => f.total.raw),
+      requests: pick((f) => f.total.requests),
+    },
+    fcp: pick((f) => f.fcp),
+    content: pick((f) => f.content),
+    control: pick((f) => f.control),
+    heapUsed: pick((f) => f.heapUsed),
+  };
+}
+type Medians = ReturnType<typeof medianFigures>;
+
+async function buildFloor(): Promise<string> {
+  const outDir = join(ROOT, 'bench/out');
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/floor'),
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2020', modulePreload: false, reportCompressedSize: false },
+  });
+  return outDir;
+}
+
+async function control<T>(sandbox: RunningSandbox, path: string, body: object): Promise<T> {
+  const answer = await fetch(`${sandbox.origins.api}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control call ${path} answered ${String(answer.status)}`);
+  return (await answer.json()) as T;
+}
+
+async function session(sandbox: RunningSandbox): Promise<string> {
+  return (await control<{ token: string }>(sandbox, 'session', {})).token;
+}
+
+async function seedCourse(sandbox: RunningSandbox, parts: number, comments: number): Promise<number> {
+  return (await control<{ courseId: number }>(sandbox, 'bench/course', { parts, comments })).courseId;
+}
+
+async function firstLoads(browser: Browser, sandbox: RunningSandbox, floor: StaticServer, token: string) {
+  const site = `${sandbox.origins.site}/app`;
+  const targets: { name: string; url: string; marks: ScreenMarks; token?: string }[] = [
+    { name: 'sign-in (web)', url: `${site}/`, marks: SCREENS.signIn! },
+    { name: 'course (web, signed in)', url: `${site}/course/1`, marks: SCREENS.course!, token },
+    { name: 'floor', url: `${floor.origin}/`, marks: SCREENS.floor! },
+  ];
+  const rows: FirstLoadRow[] = targets.map((target) => ({ name: target.name, runs: [] }));
+  // Interleaved, so that a slow moment of the machine spreads over every target.
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [index, target] of targets.entries()) {
+      const figures = await coldLoad(
+        browser,
+        target.url,
+        target.marks,
+        target.token === undefined ? {} : { token: target.token },
+        { throttle: true, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
+      );
+      rows[index]!.runs.push(figures);
+    }
+    process.stdout.write(`  first loads: run ${String(run + 1)}/${String(RUNS)}\n`);
+  }
+  return rows.map((row) => ({ name: row.name, medians: medianFigures(row.runs), runs: row.runs }));
+}
+
+async function partsGrowth(browser: Browser, sandbox: RunningSandbox, token: string) {
+  const results = [];
+  for (const parts of [50, 200, 1000]) {
+    const courseId = await seedCourse(sandbox, parts, 0);
+    const lastRow = `#part${String(courseId * 10000 + parts - 1)}`;
+    const runs: LoadFigures[] = [];
+    for (let run = 0; run < GROWTH_RUNS; run += 1) {
+      runs.push(
+        await coldLoad(
+          browser,
+          `${sandbox.origins.site}/app/course/${String(courseId)}`,
+          { content: lastRow, control: '.part-row .item-clickable' },
+          { token },
+          { throttle: false, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
+        ),
+      );
+    }
+    results.push({
+      parts,
+      render: median(runs.map((r) => r.content)),
+      heapUsed: median(runs.map((r) => r.heapUsed)),
+      apiRaw: median(runs.map((r) => r.byKind.api.raw)),
+    });
+  }
+  return results;
+}
+
+/** One press of the comment list's "more" button: ms until the new rows are drawn. */
+async function appendPage(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (text) => [...document.querySelectorAll('button')].some((b) => b.textContent?.includes(text)),
+    LOAD_MORE_TEXT,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((resolve, reject) => {
+        const rows = () => document.querySelectorAll('[data-comment-id]').length;
+        const before = rows();
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text));
+        if (button === undefined) return reject(new Error('no "more" button'));
+        const started = performance.now();
+        const timer = setTimeout(() => reject(new Error('no new comment rows within 30 s')), 30_000);
+        const observer = new MutationObserver(() => {
+          if (rows() <= before) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+        button.click();
+      }),
+    LOAD_MORE_TEXT,
+  );
+}
+
+async function commentsGrowth(browser: Browser, sandbox: RunningSandbox, token: string) {
+  const marks = [10, 50, 100];
+  const pageSize = 5;
+  const courseId = await seedCourse(sandbox, 0, pageSize * (Math.max(...marks) + 2));
+  const context = await newContext(browser, { token });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${sandbox.origins.site}/app/course/${String(courseId)}`, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForSelector('[data-comment-id]', { timeout: STEP_TIMEOUT_MS });
+    const heapBefore = await heapUsed(cdp);
+    const durations: number[] = [];
+    const results = [];
+    for (let appended = 1; appended <= Math.max(...marks); appended += 1) {
+      durations.push(await appendPage(page));
+      if (marks.includes(appended)) {
+        const counters = await domCounters(cdp);
+        results.push({
+          pages: appended,
+          rows: await page.locator('[data-comment-id]').count(),
+          // The median of the last five appends around the mark.
+          append: median(durations.slice(-5)),
+          heapUsed: await heapUsed(cdp),
+          domNodes: counters.nodes,
+        });
+      }
+    }
+    return { heapBefore, results };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Visits screens in turn through the router and comes back; the heap after each round shows a leak. */
+async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: string) {
+  const bigCourse = await seedCourse(sandbox, 200, 30);
+  const screens = [
+    '/course/1',
+    '/history',
+    '/course/2',
+    '/forgot-password',
+    '/course/3',
+    '/course/4',
+    '/edit-mobile',
+    '/course/5',
+    `/course/${String(bigCourse)}`,
+    '/history',
+  ];
+  const visits = [...screens, ...screens].slice(0, 20);
+  const context = await newContext(browser, { token });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${sandbox.origins.site}/app${visits[0]!}`, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForSelector('.course-media h1', { timeout: STEP_TIMEOUT_MS });
+    const go = async (path: string) => {
+      await page.evaluate((target) => {
+        window.history.pushState({}, '', target);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, `/app${path}`);
+      const marker = path.startsWith('/course/') ? '.course-media h1' : '.page-content';
+      await page.waitForSelector(marker, { timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(250);
+    };
+    const heap = [await heapUsed(cdp)];
+    const dom = [await domCounters(cdp)];
+    let failed = 0;
+    for (let round = 0; round < 3; round += 1) {
+      for (const path of [...visits.slice(1), visits[0]!]) {
+        await go(path).catch(() => (failed += 1));
+      }
+      heap.push(await heapUsed(cdp));
+      dom.push(await domCounters(cdp));
+    }
+    return { visitsPerRound: visits.length, screens: [...new Set(visits)], heap, dom, failedVisits: failed };
+  } finally {
+    await context.close();
+  }
+}
+
+function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
+  const floor = rows.find((row) => row.name === 'floor')!.medians;
+  const line = (name: string, m: Medians | null) =>
+    m === null
+      ? [name, 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a']
+      : [
+          name,
+          String(m.total.requests),
+          `${kib(m.byKind.js!.transferred)} / ${kib(m.byKind.js!.raw)}`,
+          `${kib(m.byKind.css!.transferred)} / ${kib(m.byKind.css!.raw)}`,
+          kib(m.byKind.font!.transferred),
+          kib(m.byKind.image!.transferred),
+          `${kib(m.byKind.api!.transferred)} / ${kib(m.byKind.api!.raw)}`,
+          `${kib(m.total.transferred)} / ${kib(m.total.raw)}`,
+          ms(m.fcp),
+          ms(m.content),
+          ms(m.control),
+        ];
+  const table = [
+    [
+      'screen',
+      'reqs',
+      'JS wire/raw',
+      'CSS wire/raw',
+      'fonts',
+      'images',
+      'API wire/raw',
+      'total wire/raw',
+      'FCP',
+      'content',
+      'control',
+    ],
+    line(rows[0]!.name, rows[0]!.medians),
+    line('home (web, signed in)', null),
+    ...rows.slice(1).map((row) => line(row.name, row.medians)),
+  ];
+  const ratios = [
+    ['ours / floor', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
+    ...rows
+      .filter((row) => row.name !== 'floor')
+      .map((row) => [
+        row.name,
+        times(ratio(row.medians.total.requests, floor.total.requests)),
+        times(ratio(row.medians.byKind.js!.transferred, floor.byKind.js!.transferred)),
+        times(ratio(row.medians.total.transferred, floor.total.transferred)),
+        times(ratio(row.medians.fcp, floor.fcp)),
+        times(ratio(row.medians.content, floor.content)),
+        times(ratio(row.medians.control, floor.control)),
+      ]),
+    ['home (web, signed in)', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a'],
+  ];
+  return `${formatTable(table)}\n\n${formatTable(ratios)}`;
+}
+
+async function main(): Promise<number> {
+  if (!existsSync(join(ROOT, 'www/dist/main.js')) || !existsSync(join(ROOT, 'www/index.html'))) {
+    console.error('The web folder is not built: run "npm run build" (npm run bench does it first).');
+    return 1;
+  }
+  const started = Date.now();
+  console.log('Building the floor page into bench/out/ ...');
+  const floorDir = await buildFloor();
+
+  let sandbox: RunningSandbox | null = null;
+  let floor: StaticServer | null = null;
+  let browser: Browser | null = null;
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    await floor?.close().catch(() => undefined);
+    await sandbox?.close().catch(() => undefined);
+  };
+  const limit = setTimeout(() => {
+    console.error(`The bench ran past its limit of ${String(TIMEOUT_MS)} ms: stopping.`);
+    void stop().finally(() => process.exit(2));
+  }, TIMEOUT_MS);
+  try {
+    try {
+      sandbox = await startSandbox({ compress: true });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      console.error(
+        code === 'EADDRINUSE'
+          ? 'The stand-in\'s ports (8080-8083) are in use: stop "npm start" or a Playwright run, then try again.'
+          : `The stand-in could not start: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return 1;
+    }
+    floor = await serveFolder(floorDir);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Nothing but loopback: any other host fails to resolve.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      ],
+    });
+    const token = await session(sandbox);
+
+    console.log(`First loads: ${String(RUNS)} cold runs each, slow 4G and ${String(4)}x CPU ...`);
+    const loads = await firstLoads(browser, sandbox, floor, token);
+    console.log('Course screen growth (parts) ...');
+    const parts = await partsGrowth(browser, sandbox, token);
+    console.log('Comment list growth (pages) ...');
+    const comments = await commentsGrowth(browser, sandbox, token);
+    console.log('Memory over screen visits ...');
+    const memory = await memoryRounds(browser, sandbox, token);
+
+    const sections = [
+      `First load, median of ${String(RUNS)} cold runs, slow 4G + 4x CPU (bytes: on the wire / decoded; ` +
+        'content = main content painted, control = first control usable; home: n/a, the screen is not built yet)',
+      printFirstLoads(loads),
+      `\nCourse screen with many parts (no throttling, median of ${String(GROWTH_RUNS)}): ` +
+        'load to the last row painted, JS heap after GC',
+      formatTable([
+        ['parts', 'render', 'per part', 'JS heap', 'API raw'],
+        ...parts.map((p) => [
+          String(p.parts),
+          ms(p.render),
+          `${(p.render / p.parts).toFixed(2)} ms`,
+          kib(p.heapUsed),
+          kib(p.apiRaw),
+        ]),
+      ]),
+      '\nComment list after appending pages of 5 (no throttling): press to rows painted (median of the last 5), ' +
+        `JS heap after GC (before: ${kib(comments.heapBefore)})`,
+      formatTable([
+        ['pages', 'rows', 'append', 'JS heap', 'DOM nodes'],
+        ...comments.results.map((c) => [
+          String(c.pages),
+          String(c.rows),
+          ms(c.append),
+          kib(c.heapUsed),
+          String(c.domNodes),
+        ]),
+      ]),
+      `\nMemory: ${String(memory.visitsPerRound)} screen visits per round through the router and back to the ` +
+        `first (${String(memory.screens.length)} distinct screens; failed visits: ${String(memory.failedVisits)})`,
+      formatTable([
+        ['after', 'JS heap', 'DOM nodes', 'listeners'],
+        ...memory.heap.map((value, round) => [
+          round === 0 ? 'first screen' : `round ${String(round)}`,
+          kib(value),
+          String(memory.dom[round]!.nodes),
+          String(memory.dom[round]!.listeners),
+        ]),
+      ]),
+    ];
+    console.log(`\n${sections.join('\n')}`);
+
+    const resultsDir = join(ROOT, 'bench/results');
+    await mkdir(resultsDir, { recursive: true });
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const file = join(resultsDir, `bench-${stamp}.json`);
+    await writeFile(
+      file,
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          runs: RUNS,
+          growthRuns: GROWTH_RUNS,
+          chromium: browser.version(),
+          throttling: { network: 'slow 4G', cpuSlowdown: 4 },
+          firstLoads: [
+            ...loads.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs })),
+            { name: 'home (web, signed in)', medians: null, note: 'the home screen is not built yet' },
+          ],
+          partsGrowth: parts,
+          commentsGrowth: comments,
+          memory,
+        },
+        null,
+        2,
+      ),
+    );
+    console.log(
+      `\nWritten to ${file.slice(ROOT.length + 1)} in ${String(Math.round((Date.now() - started) / 1000))} s.`,
+    );
+    return 0;
+  } finally {
+    clearTimeout(limit);
+    await stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('The bench failed:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
