@@ -218,7 +218,7 @@ async function commentsGrowth(browser: Browser, sandbox: RunningSandbox, token: 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${sandbox.origins.site}/app/course/${String(courseId)}`, { timeout: STEP_TIMEOUT_MS });
-    await page.waitForSelector('[data-comment-id]', { timeout: STEP_TIMEOUT_MS });
+    await page.locator('[data-comment-id]').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     const heapBefore = await heapUsed(cdp);
     const durations: number[] = [];
     const results = [];
@@ -263,14 +263,15 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${sandbox.origins.site}/app${visits[0]!}`, { timeout: STEP_TIMEOUT_MS });
-    await page.waitForSelector('.course-media h1', { timeout: STEP_TIMEOUT_MS });
+    await page.locator('.course-media h1').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     const go = async (path: string) => {
       await page.evaluate((target) => {
         window.history.pushState({}, '', target);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, `/app${path}`);
       const marker = path.startsWith('/course/') ? '.course-media h1' : '.page-content';
-      await page.waitForSelector(marker, { timeout: STEP_TIMEOUT_MS });
+      // A locator, not waitForSelector: an unreleased element handle would keep the left screen alive.
+      await page.locator(marker).first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.waitForTimeout(250);
     };
     const heap = [await heapUsed(cdp)];

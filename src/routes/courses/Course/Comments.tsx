@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
 import FieldError from '../../../components/elements/FieldError';
 import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
@@ -68,7 +68,16 @@ function moderationText(status: string | number | undefined): string {
   return '';
 }
 
-export function CommentItem({ comment, index }: { comment: Comment; index: number }) {
+interface CommentItemProps {
+  comment: Comment;
+  index: number;
+}
+
+/**
+ * One comment row. Memoized: appending a page keeps the held rows' objects, so only the new rows are drawn
+ * and the cost of an append does not grow with the rows already on screen.
+ */
+export const CommentItem = memo(function CommentItem({ comment, index }: CommentItemProps) {
   const user = comment.user ?? null;
   const name = user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : '';
   const moderation = moderationText(comment.status);
@@ -96,7 +105,7 @@ export function CommentItem({ comment, index }: { comment: Comment; index: numbe
       </div>
     </div>
   );
-}
+});
 
 export interface CommentListProps {
   page: CommentPage | undefined;
@@ -107,9 +116,13 @@ export function CommentList({ page, onLoadMore }: CommentListProps) {
   const rows = page?.data ?? [];
   return (
     <PagedList data={page ?? { data: [] }} onLoadMore={onLoadMore} emptyText={NO_COMMENTS_TEXT}>
-      {rows.map((comment, index) => (
-        <CommentItem key={String(comment.id)} comment={comment} index={index} />
-      ))}
+      {/* The rows sit in a box of their own, so a new page is added at the end of the rows rather than before
+          the "more" button; in the browser this keeps the work of an append from growing with the rows. */}
+      <div>
+        {rows.map((comment, index) => (
+          <CommentItem key={String(comment.id)} comment={comment} index={index} />
+        ))}
+      </div>
     </PagedList>
   );
 }
