@@ -13,7 +13,7 @@ import {
   isSignedIn,
   type FileEntry,
 } from './bridge';
-import { lastDownloadButtons } from './lessons';
+import { lastDownloadButtons, spinnerElement } from './lessons';
 import { showNotification } from './popups';
 
 export const PERMISSION_TEXT = 'برای دانلود نیاز به دسترسی حافظه می باشد.';
@@ -45,22 +45,8 @@ export function requestHeaders(address: string): Record<string, string> | undefi
   return { Authorization: 'Bearer ' + storedToken() };
 }
 
-function spinnerFor(id: string): HTMLElement {
-  const box = document.createElement('div');
-  box.id = 'preDownload' + id;
-  box.className = 'd-flex justify-content-center align-items-center h-100';
-  const spinner = document.createElement('div');
-  spinner.className = 'spinner-border color-highlight';
-  spinner.setAttribute('role', 'status');
-  spinner.style.width = '25px';
-  spinner.style.height = '25px';
-  spinner.style.borderWidth = '2px';
-  box.append(spinner);
-  return box;
-}
-
 export function preStartingDownload(anchor: HTMLElement, id: string): void {
-  const spinner = spinnerFor(id);
+  const spinner = spinnerElement(id, document, '');
   const heading = anchor.closest('h1');
   if (heading !== null) {
     heading.append(spinner);

@@ -201,11 +201,14 @@ export function DownloadFile(
   _download(address, folderName, fileName, onStart, onProgress, onSuccess, onFailure, headers);
 }
 
-/** The spinner that stands where a download button was while the download is being set up. */
-export function spinnerElement(id: string, doc: Document = document): HTMLElement {
+/**
+ * The spinner that stands where a download button was while the download is being set up (lesson rows keep a
+ * small margin beside it; file anchors none).
+ */
+export function spinnerElement(id: string, doc: Document = document, margin = ' me-2'): HTMLElement {
   const box = doc.createElement('div');
   box.id = 'preDownload' + id;
-  box.className = 'd-flex justify-content-center align-items-center h-100 me-2';
+  box.className = 'd-flex justify-content-center align-items-center h-100' + margin;
   const spinner = doc.createElement('div');
   spinner.className = 'spinner-border color-highlight';
   spinner.setAttribute('role', 'status');
