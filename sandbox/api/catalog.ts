@@ -316,17 +316,8 @@ export function placeOrder(data: ScenarioData, user: ScenarioUser): ShopOrder | 
   return order;
 }
 
-export interface NewPayment {
-  tenantId: string;
-  payer: string;
-  type: ReferenceKind;
-  referenceId: string;
-  title: string;
-  amount: number;
-  clientAmount: string | null;
-  code: string | null;
-  callback: string;
-}
+/** What a payment request records; the id, state, tracking code and time are the stand-in's own. */
+export type NewPayment = Omit<PaymentRecord, 'id' | 'state' | 'ref_id' | 'created_at'>;
 
 export function createPayment(data: ScenarioData, payment: NewPayment): PaymentRecord {
   const record: PaymentRecord = {
