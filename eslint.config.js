@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const areas = ['auth', 'courses', 'downloads', 'store', 'account'];
+const areas = ['auth', 'home', 'courses', 'downloads', 'store', 'account'];
 
 // Imports go one way: screens may use components, contexts and types; shared code never imports a screen,
 // and one area never imports another area's screens.

@@ -5,31 +5,12 @@
 // the fixtures put the header `x-sandbox-tenant` on every request of the test's browser context and of its
 // control-API calls, so data, faults, sessions and recorded requests never leak between tests (see
 // e2e/fixtures.ts and sandbox/api/tenants.ts). The app itself knows nothing of it.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath, QUIET_FLAGS } from './e2e/chromium';
 import { originsFor, portsFromEnv } from './sandbox/config';
 
 const CI = Boolean(process.env.CI);
 const origins = originsFor(portsFromEnv());
-
-/** Debian's chromium: CHROMIUM_PATH, else the first "chromium" on PATH. Browsers are never downloaded. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        /* not here */
-      }
-    }
-  }
-  throw new Error('Chromium was not found: install it ("apt-get install chromium") or set CHROMIUM_PATH.');
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,14 +32,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...QUIET_FLAGS],
     },
   },
   projects: [

@@ -13,7 +13,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
-    modulePreload: false,
+    // A screen's shared chunks are fetched together with the screen's own chunk, not after it.
+    modulePreload: { polyfill: false },
     // www/dist/.vite/manifest.json: each chunk with its static imports, read by scripts/check-size.mjs.
     manifest: true,
     rollupOptions: {

@@ -7,14 +7,21 @@
 //   BENCH_GROWTH_RUNS  runs per growth figure (median), default 3
 //   BENCH_TIMEOUT_MS   the whole run's time limit
 //   CHROMIUM_PATH      the browser (else "chromium" on PATH)
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import type { RunningSandbox } from '../sandbox/server';
+import {
+  buildFloor,
+  chromiumPath,
+  control,
+  OFFLINE_FLAGS,
+  positive,
+  session,
+  startBenchSandbox,
+} from './common';
 import {
   coldLoad,
   domCounters,
@@ -34,31 +41,14 @@ const TIMEOUT_MS = positive(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
 const STEP_TIMEOUT_MS = 90_000;
 const LOAD_MORE_TEXT = 'نمایش بیشتر';
 
-function positive(value: string | undefined, fallback: number): number {
-  const number = Number(value);
-  return value !== undefined && Number.isInteger(number) && number > 0 ? number : fallback;
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        /* not here */
-      }
-    }
-  }
-  throw new Error('Chromium was not found: install it ("apt-get install chromium") or set CHROMIUM_PATH.');
-}
-
 const SCREENS: Record<string, ScreenMarks> = {
   signIn: {
     content: '[data-screen="login"] h1',
     control: '[data-screen="login"] input[inputmode="numeric"]',
+  },
+  home: {
+    content: '[data-screen="home"] .popular-courses a',
+    control: '[data-screen="home"] input[type="search"]',
   },
   course: { content: '.course-media h1', control: '.page-content button, .page-content a.btn' },
   floor: { content: '#floor-line', control: '#floor-line a' },
@@ -96,34 +86,6 @@ function medianFigures(runs: LoadFigures[]) {
 }
 type Medians = ReturnType<typeof medianFigures>;
 
-async function buildFloor(): Promise<string> {
-  const outDir = join(ROOT, 'bench/out');
-  await build({
-    configFile: false,
-    root: join(ROOT, 'bench/floor'),
-    base: './',
-    publicDir: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2020', modulePreload: false, reportCompressedSize: false },
-  });
-  return outDir;
-}
-
-async function control<T>(sandbox: RunningSandbox, path: string, body: object): Promise<T> {
-  const answer = await fetch(`${sandbox.origins.api}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`control call ${path} answered ${String(answer.status)}`);
-  return (await answer.json()) as T;
-}
-
-async function session(sandbox: RunningSandbox): Promise<string> {
-  return (await control<{ token: string }>(sandbox, 'session', {})).token;
-}
-
 async function seedCourse(sandbox: RunningSandbox, parts: number, comments: number): Promise<number> {
   return (await control<{ courseId: number }>(sandbox, 'bench/course', { parts, comments })).courseId;
 }
@@ -132,6 +94,7 @@ async function firstLoads(browser: Browser, sandbox: RunningSandbox, floor: Stat
   const site = `${sandbox.origins.site}/app`;
   const targets: { name: string; url: string; marks: ScreenMarks; token?: string }[] = [
     { name: 'sign-in (web)', url: `${site}/`, marks: SCREENS.signIn! },
+    { name: 'home (web, signed in)', url: `${site}/`, marks: SCREENS.home!, token },
     { name: 'course (web, signed in)', url: `${site}/course/1`, marks: SCREENS.course!, token },
     { name: 'floor', url: `${floor.origin}/`, marks: SCREENS.floor! },
   ];
@@ -247,15 +210,15 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
   const bigCourse = await seedCourse(sandbox, 200, 30);
   const screens = [
     '/course/1',
+    '/',
     '/history',
     '/course/2',
     '/forgot-password',
     '/course/3',
+    '/',
     '/course/4',
     '/edit-mobile',
-    '/course/5',
     `/course/${String(bigCourse)}`,
-    '/history',
   ];
   const visits = [...screens, ...screens].slice(0, 20);
   const context = await newContext(browser, { token });
@@ -269,7 +232,11 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
         window.history.pushState({}, '', target);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, `/app${path}`);
-      const marker = path.startsWith('/course/') ? '.course-media h1' : '.page-content';
+      const marker = path.startsWith('/course/')
+        ? '.course-media h1'
+        : path === '/'
+          ? SCREENS.home!.content
+          : '.page-content';
       // A locator, not waitForSelector: an unreleased element handle would keep the left screen alive.
       await page.locator(marker).first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.waitForTimeout(250);
@@ -292,22 +259,19 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
 
 function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
   const floor = rows.find((row) => row.name === 'floor')!.medians;
-  const line = (name: string, m: Medians | null) =>
-    m === null
-      ? [name, 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a']
-      : [
-          name,
-          String(m.total.requests),
-          `${kib(m.byKind.js!.transferred)} / ${kib(m.byKind.js!.raw)}`,
-          `${kib(m.byKind.css!.transferred)} / ${kib(m.byKind.css!.raw)}`,
-          kib(m.byKind.font!.transferred),
-          kib(m.byKind.image!.transferred),
-          `${kib(m.byKind.api!.transferred)} / ${kib(m.byKind.api!.raw)}`,
-          `${kib(m.total.transferred)} / ${kib(m.total.raw)}`,
-          ms(m.fcp),
-          ms(m.content),
-          ms(m.control),
-        ];
+  const line = (name: string, m: Medians) => [
+    name,
+    String(m.total.requests),
+    `${kib(m.byKind.js!.transferred)} / ${kib(m.byKind.js!.raw)}`,
+    `${kib(m.byKind.css!.transferred)} / ${kib(m.byKind.css!.raw)}`,
+    kib(m.byKind.font!.transferred),
+    kib(m.byKind.image!.transferred),
+    `${kib(m.byKind.api!.transferred)} / ${kib(m.byKind.api!.raw)}`,
+    `${kib(m.total.transferred)} / ${kib(m.total.raw)}`,
+    ms(m.fcp),
+    ms(m.content),
+    ms(m.control),
+  ];
   const table = [
     [
       'screen',
@@ -322,9 +286,7 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
       'content',
       'control',
     ],
-    line(rows[0]!.name, rows[0]!.medians),
-    line('home (web, signed in)', null),
-    ...rows.slice(1).map((row) => line(row.name, row.medians)),
+    ...rows.map((row) => line(row.name, row.medians)),
   ];
   const ratios = [
     ['ours / floor', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
@@ -339,7 +301,6 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
         times(ratio(row.medians.content, floor.content)),
         times(ratio(row.medians.control, floor.control)),
       ]),
-    ['home (web, signed in)', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a', 'n/a'],
   ];
   return `${formatTable(table)}\n\n${formatTable(ratios)}`;
 }
@@ -366,31 +327,13 @@ async function main(): Promise<number> {
     void stop().finally(() => process.exit(2));
   }, TIMEOUT_MS);
   try {
-    try {
-      sandbox = await startSandbox({ compress: true });
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      console.error(
-        code === 'EADDRINUSE'
-          ? 'The stand-in\'s ports (8080-8083) are in use: stop "npm start" or a Playwright run, then try again.'
-          : `The stand-in could not start: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      return 1;
-    }
+    sandbox = await startBenchSandbox();
+    if (sandbox === null) return 1;
     floor = await serveFolder(floorDir);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Nothing but loopback: any other host fails to resolve.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      ],
+      args: [...OFFLINE_FLAGS],
     });
     const token = await session(sandbox);
 
@@ -405,7 +348,7 @@ async function main(): Promise<number> {
 
     const sections = [
       `First load, median of ${String(RUNS)} cold runs, slow 4G + 4x CPU (bytes: on the wire / decoded; ` +
-        'content = main content painted, control = first control usable; home: n/a, the screen is not built yet)',
+        'content = main content painted, control = first control usable)',
       printFirstLoads(loads),
       `\nCourse screen with many parts (no throttling, median of ${String(GROWTH_RUNS)}): ` +
         'load to the last row painted, JS heap after GC',
@@ -458,10 +401,7 @@ async function main(): Promise<number> {
           growthRuns: GROWTH_RUNS,
           chromium: browser.version(),
           throttling: { network: 'slow 4G', cpuSlowdown: 4 },
-          firstLoads: [
-            ...loads.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs })),
-            { name: 'home (web, signed in)', medians: null, note: 'the home screen is not built yet' },
-          ],
+          firstLoads: [...loads.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs }))],
           partsGrowth: parts,
           commentsGrowth: comments,
           memory,

@@ -97,7 +97,7 @@ async function copyVendorFiles() {
     ['bootstrap/dist/css/bootstrap.rtl.min.css', 'bootstrap.rtl.min.css'],
     ['bootstrap/dist/js/bootstrap.bundle.min.js', 'bootstrap.bundle.min.js'],
     ['sweetalert2/dist/sweetalert2.min.css', 'sweetalert2.min.css'],
-    ['sweetalert2/dist/sweetalert2.all.min.js', 'sweetalert2.all.min.js'],
+    ['sweetalert2/dist/sweetalert2.min.js', 'sweetalert2.min.js'],
   ];
   await Promise.all(files.map(([from, to]) => copyFile(join(modules, from), join(vendor, to))));
   // Widgets that screens load on demand from APP_URL + "plugins/".

@@ -55,7 +55,7 @@ export const PAGE_FILES = {
     'vendor/bootstrap.bundle.min.js',
     'scripts/custom.js',
     'scripts/progress-circle.js',
-    'vendor/sweetalert2.all.min.js',
+    'vendor/sweetalert2.min.js',
     'myCustom.js',
   ],
   font: [

@@ -51,8 +51,11 @@ vi.mock('./routes', () => {
     path,
     exact,
     name,
-    screen: () =>
-      name === 'Course' ? <CourseProbe /> : name === 'Courses' ? <CoursesProbe /> : <p>{name} screen</p>,
+    screen: Object.assign(
+      () =>
+        name === 'Course' ? <CourseProbe /> : name === 'Courses' ? <CoursesProbe /> : <p>{name} screen</p>,
+      { preload: () => Promise.resolve() },
+    ),
   });
   return {
     routeTable: [

@@ -1,25 +1,26 @@
 // The root component: connectivity check, the sign-in gate, authentication of the stored token, the shared
 // context, the route table's screen area and the pull-to-refresh gesture.
-import { Component, Suspense, lazy, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Component, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
-import { ApiClient, errorStatus } from './components/ApiClient';
+import { ApiClient, errorStatus, type ApiResponse } from './components/ApiClient';
 import { isApp, onSignedIn, onSignedOut } from './components/device';
 import NoConnection from './components/shared/NoConnection';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
 import { backUrlFor, firstSegment } from './components/urls';
 import { BaseContext, emptyShareModal, type BaseContextValue } from './contexts/BaseContext';
+import { lazyComponent } from './lazyComponent';
 import { pushManager } from './pushManager';
 import { matchRoute, routePattern } from './routeMatch';
 import { routeTable, type RouteRow } from './routes';
 import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
 
-const Login = lazy(() => import('./routes/auth/Login'));
+const Login = lazyComponent(() => import('./routes/auth/Login'));
 // The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
-const MainMenu = lazy(() => import('./components/shared/MainMenu'));
-const ShareModal = lazy(() => import('./components/shared/ShareModal'));
+const MainMenu = lazyComponent(() => import('./components/shared/MainMenu'));
+const ShareModal = lazyComponent(() => import('./components/shared/ShareModal'));
 
 /** First path segments on which the stored token is not authenticated. */
 const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
@@ -35,6 +36,56 @@ const NOT_REMEMBERED_SEGMENTS = new Set([
 ]);
 /** First path segments that show their screen without a token. */
 const OPEN_SEGMENTS = new Set(['signup', 'mobile-verify', 'p', 'play', 'history']);
+
+/** True when the gate shows the sign-in screen at this path. */
+function showsLogin(token: string | null, first: string): boolean {
+  return (token === null && !OPEN_SEGMENTS.has(first)) || first === 'login';
+}
+
+/**
+ * Fetches the code the first render at this router path will need: the sign-in screen, or the path's screen
+ * with the side menu and the share sheet (fetched alongside the authentication, which decides whether the
+ * signed-in rows apply). Resolves when that code is there or has failed.
+ */
+export function preloadFirstScreen(pathname: string, token: string | null): Promise<void> {
+  const first = firstSegment(pathname);
+  if (showsLogin(token, first)) return Login.preload();
+  const screen = matchRoute(routeTable, pathname, token !== null)?.row.screen;
+  const loads = [screen?.preload() ?? Promise.resolve()];
+  if (token !== null) loads.push(MainMenu.preload(), ShareModal.preload());
+  return Promise.all(loads).then(() => undefined);
+}
+
+// The start's connectivity check and authentication, when sent before the root component mounted.
+let earlyOnline: Promise<boolean> | null = null;
+let earlyAuth: { token: string; answer: Promise<ApiResponse<AuthenticationAnswer>> } | null = null;
+
+/**
+ * Sends the start's requests while the first screen's code is still being fetched: the connectivity check,
+ * and the stored token's authentication where the gate will ask for it. The root component's first gate
+ * step takes these instead of asking again.
+ */
+export function sendFirstRequests(pathname: string, token: string | null): void {
+  earlyOnline = checkOnline();
+  if (token !== null && !NO_AUTH_SEGMENTS.has(firstSegment(pathname))) {
+    const answer = ApiClient.auth();
+    // Whoever takes the answer handles its failure; until then it must not count as unhandled.
+    answer.catch(() => undefined);
+    earlyAuth = { token, answer };
+  }
+}
+
+function connectivity(): Promise<boolean> {
+  const online = earlyOnline ?? checkOnline();
+  earlyOnline = null;
+  return online;
+}
+
+function authenticate(token: string): Promise<ApiResponse<AuthenticationAnswer>> {
+  const early = earlyAuth;
+  earlyAuth = null;
+  return early !== null && early.token === token ? early.answer : ApiClient.auth();
+}
 
 /** False when the device is offline or the server does not answer GET "status" with 200. */
 export async function checkOnline(): Promise<boolean> {
@@ -161,7 +212,7 @@ export function App() {
     }
     let current = true;
     const run = authRun;
-    ApiClient.auth().then(
+    authenticate(token).then(
       (response) => {
         if (!current) return;
         const answer = readAuthentication(response.data);
@@ -196,7 +247,7 @@ export function App() {
   useEffect(() => gateStep(), [token, online, authRun]);
 
   useEffect(() => {
-    void checkOnline().then(setOnline);
+    void connectivity().then(setOnline);
   }, []);
 
   const refresh = useEffectEvent(() => {
@@ -226,7 +277,7 @@ export function App() {
 
   if (!online && first !== 'history') return <NoConnection retry={retry} />;
 
-  if ((token === null && !OPEN_SEGMENTS.has(first)) || first === 'login') {
+  if (showsLogin(token, first)) {
     return (
       <ScreenBoundary resetKey="login">
         <Suspense fallback={<Preloader />}>

@@ -2,9 +2,9 @@
 // `screen: null` and shows an empty page container. A screen module default-exports its component and is
 // wired with `plain(() => import(...))`, or `withToken(...)` on the rows marked "withToken".
 // Matching rules: src/routeMatch.ts.
-import { lazy } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { config } from './components/config';
+import { lazyComponent, type Loader } from './lazyComponent';
 import { hiddenTestPath, type RoutePattern } from './routeMatch';
 
 export type TokenSetter = (token: string | null) => void;
@@ -14,7 +14,11 @@ export interface ShellProps {
   setToken: TokenSetter;
 }
 
-export type ScreenRender = (props: ShellProps) => ReactElement;
+export interface ScreenRender {
+  (props: ShellProps): ReactElement;
+  /** Fetches the screen's code ahead of its first render. */
+  preload: () => Promise<void>;
+}
 
 export interface RouteRow extends RoutePattern {
   /** The screen's name; rows that show the same screen share it, so moving between them keeps the screen. */
@@ -22,18 +26,18 @@ export interface RouteRow extends RoutePattern {
   screen: ScreenRender | null;
 }
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
 /** A screen without props. */
 export function plain(load: Loader<object>): ScreenRender {
-  const Screen = lazy(load);
-  return () => <Screen />;
+  const Screen = lazyComponent(load);
+  return Object.assign(() => <Screen />, { preload: Screen.preload });
 }
 
 /** A screen that receives the token setter. */
 export function withToken(load: Loader<{ setToken: TokenSetter }>): ScreenRender {
-  const Screen = lazy(load);
-  return ({ setToken }) => <Screen setToken={setToken} />;
+  const Screen = lazyComponent(load);
+  return Object.assign(({ setToken }: ShellProps) => <Screen setToken={setToken} />, {
+    preload: Screen.preload,
+  });
 }
 
 const MobileVerify = withToken(() => import('./routes/auth/MobileVerify'));
@@ -45,6 +49,7 @@ const HiddenTest = plain(() => import('./routes/account/HiddenTest'));
 const TestCheckout = plain(() => import('./routes/account/TestCheckout'));
 const TestWidgets = plain(() => import('./routes/account/TestWidgets'));
 const Course = plain(() => import('./routes/courses/Course'));
+const Home = plain(() => import('./routes/home/Home'));
 
 function row(
   group: 1 | 2,
@@ -68,7 +73,7 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(1, '/history', false, 'DownloadHistory', DownloadHistory),
 
     // Present only while the user record has an id.
-    row(2, '/', true, 'Home', null),
+    row(2, '/', true, 'Home', Home),
     row(2, '/categories', false, 'Categories', null),
     row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', null),
     row(2, '/course/:courseId/topics', true, 'CourseTopics', null),

@@ -5,4 +5,4 @@ import { hasBridge } from './location';
 import { headTags, writeTags } from './tags';
 
 const packagedEnv = hasBridge(window) && typeof window.SERVER_URL === 'undefined';
-writeTags(document, headTags(window.prefix ?? '', packagedEnv));
+writeTags(document, headTags(window.prefix ?? '', packagedEnv, window.SERVER_URL));

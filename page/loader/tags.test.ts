@@ -15,7 +15,17 @@ describe('loader tags', () => {
     const withEnv = headTags('.', true);
     expect(sources(withEnv)[0]).toBe('./env.js');
     expect(sources(withEnv.slice(1))).toEqual(sources(headTags('.', false)));
-    expect(sources(headTags('/app', false))).toEqual([
+    const head = headTags('/app', false);
+    const preloads = head.filter((tag) => tag.includes('rel="preload"'));
+    expect(preloads.every((tag) => tag.includes('as="font"') && tag.includes(' crossorigin'))).toBe(true);
+    expect(sources(preloads)).toEqual([
+      '/app/fonts/vazirmatn-arabic-400-normal.woff2',
+      '/app/fonts/vazirmatn-arabic-700-normal.woff2',
+      '/app/fonts/vazirmatn-latin-400-normal.woff2',
+      '/app/fonts/vazirmatn-latin-700-normal.woff2',
+      '/app/vendor/bootstrap-icons/fonts/bootstrap-icons.woff2',
+    ]);
+    expect(sources(head.filter((tag) => !preloads.includes(tag)))).toEqual([
       '/app/vendor/bootstrap.rtl.min.css',
       '/app/vendor/bootstrap-icons/bootstrap-icons.min.css',
       '/app/_manifest.json',
@@ -26,6 +36,17 @@ describe('loader tags', () => {
     ]);
   });
 
+  it.each([
+    ['https://api.example/', 'https://api.example'],
+    ['http://localhost:8082/', 'http://localhost:8082'],
+    ['javascript:alert(1)', null],
+    ['not an address', null],
+    [undefined, null],
+  ])('opens the connection to the API host %s early: %s', (serverUrl, origin) => {
+    const preconnect = headTags('/app', false, serverUrl).filter((tag) => tag.includes('rel="preconnect"'));
+    expect(sources(preconnect)).toEqual(origin === null ? [] : [origin]);
+  });
+
   it('takes every body script from the prefix, the application as a module', () => {
     const body = bodyTags('/app');
     expect(body[0]).toContain('type="module"');
@@ -34,7 +55,7 @@ describe('loader tags', () => {
       '/app/vendor/bootstrap.bundle.min.js',
       '/app/scripts/custom.js',
       '/app/scripts/progress-circle.js',
-      '/app/vendor/sweetalert2.all.min.js',
+      '/app/vendor/sweetalert2.min.js',
       '/app/scripts/progress-circle.js',
       '/app/myCustom.js',
     ]);
@@ -44,7 +65,7 @@ describe('loader tags', () => {
     const holder = document.createElement('div');
     holder.innerHTML = [...headTags('/a"b<c>', false), ...bodyTags('/a"b<c>')].join('');
     const elements = [...holder.children];
-    expect(elements).toHaveLength(12);
+    expect(elements).toHaveLength(17);
     expect(elements.map((element) => element.getAttribute('src') ?? element.getAttribute('href'))).toEqual(
       elements.map(() => expect.stringMatching(/^\/a"b<c>\//) as unknown),
     );

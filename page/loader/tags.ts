@@ -20,14 +20,45 @@ export function firstTags(prefix: string, envPrefix: string, now: number): strin
   return [scriptTag(`${envPrefix}/env.js?t=${now}`), linkTag('icon', `${prefix}/favicon.ico`)];
 }
 
+/** The origin of an http(s) address, or null. */
+export function serverOrigin(address: string | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Loader script 2: the stylesheets in cascade order, the manifest and the touch icon. `packagedEnv` asks
- * for the settings packaged with the app first, for an app started while the site was out of reach.
+ * The fonts every screen draws with: the text font's regular and bold cuts (Persian and Latin ranges) and
+ * the icon font. Fetched from the start, alongside the stylesheets, instead of once the first screen has
+ * been laid out, which would put a whole round of downloads between the screen and its first paint.
  */
-export function headTags(prefix: string, packagedEnv: boolean): string[] {
+export const PRELOADED_FONTS: readonly string[] = [
+  '/fonts/vazirmatn-arabic-400-normal.woff2',
+  '/fonts/vazirmatn-arabic-700-normal.woff2',
+  '/fonts/vazirmatn-latin-400-normal.woff2',
+  '/fonts/vazirmatn-latin-700-normal.woff2',
+  '/vendor/bootstrap-icons/fonts/bootstrap-icons.woff2',
+];
+
+/**
+ * Loader script 2: the stylesheets in cascade order, the manifest and the touch icon, after the preloads
+ * of the fonts. `packagedEnv` asks for the settings packaged with the app first, for an app started while
+ * the site was out of reach.
+ */
+export function headTags(prefix: string, packagedEnv: boolean, serverUrl?: string): string[] {
   const css = (path: string) => linkTag('stylesheet', prefix + path);
+  const font = (path: string) =>
+    linkTag('preload', prefix + path, ' as="font" type="font/woff2" crossorigin');
+  const api = serverOrigin(serverUrl);
   return [
     ...(packagedEnv ? [scriptTag('./env.js')] : []),
+    // The API host answers the first screen's requests: its connection is opened while the page loads.
+    ...(api === null ? [] : [linkTag('preconnect', api, ' crossorigin')]),
+    ...PRELOADED_FONTS.map(font),
     css('/vendor/bootstrap.rtl.min.css'),
     css('/vendor/bootstrap-icons/bootstrap-icons.min.css'),
     linkTag('manifest', `${prefix}/_manifest.json`),
@@ -48,7 +79,7 @@ export function bodyTags(prefix: string): string[] {
     scriptTag(`${prefix}/vendor/bootstrap.bundle.min.js`),
     scriptTag(`${prefix}/scripts/custom.js`),
     scriptTag(`${prefix}/scripts/progress-circle.js`),
-    scriptTag(`${prefix}/vendor/sweetalert2.all.min.js`),
+    scriptTag(`${prefix}/vendor/sweetalert2.min.js`),
   ];
 }
 

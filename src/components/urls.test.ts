@@ -42,13 +42,23 @@ describe('segment', () => {
     [42, '42'],
     ['حسابداری-مالی', '%D8%AD%D8%B3%D8%A7%D8%A8%D8%AF%D8%A7%D8%B1%DB%8C-%D9%85%D8%A7%D9%84%DB%8C'],
     ['a/b?c#d', 'a%2Fb%3Fc%23d'],
-    ['.', '%2E'],
-    ['..', '%2E%2E'],
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
     ['...', '...'],
     ['', ''],
   ])('%s -> %s', (value, encoded) => {
     expect(segment(value)).toBe(encoded);
   });
+
+  it.each(['.', '..', '%2E%2E', '../admin', 'a/../b', '?x', '#y'])(
+    'keeps "%s" inside its endpoint as one segment',
+    (value) => {
+      const url = new URL(`https://api.example/api/course/${segment(value)}/comments`);
+      expect(url.pathname.split('/').slice(0, 3)).toEqual(['', 'api', 'course']);
+      expect(url.pathname.split('/')).toHaveLength(5);
+      expect(url.pathname.endsWith('/comments')).toBe(true);
+    },
+  );
 });
 
 describe('firstSegment', () => {

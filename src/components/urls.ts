@@ -31,13 +31,14 @@ export function streamUrl(path = ''): string {
 }
 
 /**
- * One path segment from an outside value (an id or slug from the address, a typed text): percent-encoded,
- * and "." / ".." encoded as well so that they can never climb the path.
+ * One path segment from an outside value (an id or slug from the address, a typed text): percent-encoded.
+ * "." and ".." are sent with their dots encoded twice: an address parser reads "%2E" as a dot too and would
+ * drop or climb the segment, so the request would reach another endpoint. Encoded twice, the request stays
+ * where it was aimed, and the server reads a value that names nothing.
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '.') return '%2E';
-  if (text === '..') return '%2E%2E';
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

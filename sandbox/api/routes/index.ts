@@ -8,6 +8,7 @@ import * as core from './core';
 import * as courses from './courses';
 import * as device from './device';
 import * as favorites from './favorites';
+import * as home from './home';
 import * as payments from './payments';
 
 export interface RouteFamily {
@@ -20,6 +21,7 @@ export const families: Record<string, RouteFamily> = {
   courses,
   device,
   favorites,
+  home,
   payments,
 };
 

@@ -12,13 +12,16 @@ export interface BottomSheetProps {
   children?: ReactNode;
 }
 
-/** One of the theme's bottom sheets: an off-canvas panel with a heading, a close link and its content. */
-export function BottomSheet({ id, labelledBy, heading, closeId, children }: BottomSheetProps) {
-  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
-    // The link's "#" must never reach the hash router.
-    event.preventDefault();
-    closeOffcanvas(id);
-  };
+/** The frame of a bottom sheet: the UI kit's bottom off-canvas panel, a dialog named by `labelledBy`. */
+export function SheetFrame({
+  id,
+  labelledBy,
+  children,
+}: {
+  id: string;
+  labelledBy: string;
+  children?: ReactNode;
+}) {
   return (
     <div
       id={id}
@@ -28,6 +31,20 @@ export function BottomSheet({ id, labelledBy, heading, closeId, children }: Bott
       aria-modal="true"
       aria-labelledby={labelledBy}
     >
+      {children}
+    </div>
+  );
+}
+
+/** One of the theme's bottom sheets: an off-canvas panel with a heading, a close link and its content. */
+export function BottomSheet({ id, labelledBy, heading, closeId, children }: BottomSheetProps) {
+  const onClose = (event: MouseEvent<HTMLAnchorElement>) => {
+    // The link's "#" must never reach the hash router.
+    event.preventDefault();
+    closeOffcanvas(id);
+  };
+  return (
+    <SheetFrame id={id} labelledBy={labelledBy}>
       <div className="content">
         <div className="d-flex pb-2">
           <div className="align-self-center">{heading}</div>
@@ -45,7 +62,7 @@ export function BottomSheet({ id, labelledBy, heading, closeId, children }: Bott
         </div>
         {children}
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type MouseEvent } from 'react';
 import { config } from '../config';
 import { getSwal } from '../alerts/popup';
+import { SheetFrame } from '../elements/BottomSheet';
 import { openOffcanvas } from '../elements/offcanvas';
 
 /** What is shared: each text empty when absent. `url` is the full address of the shared page. */
@@ -148,14 +149,7 @@ export function ShareModal() {
   };
 
   return (
-    <div
-      id={SHARE_SHEET_ID}
-      className="offcanvas offcanvas-bottom offcanvas-detached rounded-m"
-      tabIndex={-1}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="share-modal-title"
-    >
+    <SheetFrame id={SHARE_SHEET_ID} labelledBy="share-modal-title">
       <div className="content">
         <div className="d-flex pb-2">
           <div className="align-self-center">
@@ -185,7 +179,7 @@ export function ShareModal() {
           <Entry id="share-modal-envelope" title="ایمیل" picture="images/at.png" href={links?.email} />
         </div>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 
