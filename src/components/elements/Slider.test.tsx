@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
 import type { Options } from '@splidejs/splide';
 import { DEFAULT_SLIDER_CLASSES, Slider, sliderOptions } from './Slider';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function classes(names: string) {
   const list = names.split(/\s+/);
@@ -77,13 +80,22 @@ describe('Slider', () => {
         <div className="splide__slide">b</div>
       </>
     );
+    vi.useFakeTimers();
     const { container, rerender, unmount } = render(<Slider>{slides}</Slider>);
     const root = container.firstElementChild!;
+    // It starts in a task of its own, after the render.
+    expect(root.classList.contains('is-active')).toBe(false);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(root.classList.contains('is-active')).toBe(true);
     expect(root.classList.contains('slider-no-autoplay')).toBe(true);
     expect(root.classList.contains('splide--rtl')).toBe(true);
 
     rerender(<Slider className="single-slider">{slides}</Slider>);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(root.classList.contains('is-active')).toBe(true);
     expect(root.classList.contains('single-slider')).toBe(false);
 
@@ -93,15 +105,35 @@ describe('Slider', () => {
     expect(slide.classList.contains('is-active')).toBe(false);
   });
 
+  it('does not start when it leaves before its turn', () => {
+    vi.useFakeTimers();
+    const { container, unmount } = render(
+      <Slider>
+        <div className="splide__slide">a</div>
+      </Slider>,
+    );
+    const root = container.firstElementChild!;
+    unmount();
+    vi.runOnlyPendingTimers();
+    expect(root.classList.contains('is-active')).toBe(false);
+  });
+
   it('waits for its slides', () => {
+    vi.useFakeTimers();
     const { container, rerender } = render(<Slider className="single-slider">{null}</Slider>);
     const root = container.firstElementChild!;
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(root.classList.contains('is-active')).toBe(false);
     rerender(
       <Slider className="single-slider">
         <div className="splide__slide">a</div>
       </Slider>,
     );
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(root.classList.contains('is-active')).toBe(true);
   });
 });

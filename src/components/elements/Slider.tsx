@@ -74,7 +74,13 @@ export function Slider({ className, arrows, dataStart, children }: SliderProps) 
     const root = rootRef.current;
     if (!root || carousel.current || root.classList.contains('is-active')) return;
     if (!listRef.current || listRef.current.children.length === 0) return;
-    carousel.current = new Splide(root, sliderOptions(root.classList, { arrows, dataStart })).mount();
+    // Each carousel starts in a task of its own, so that a screen with several does not hold the main
+    // thread in one long piece together with its own first render.
+    const timer = setTimeout(() => {
+      if (carousel.current || root.classList.contains('is-active')) return;
+      carousel.current = new Splide(root, sliderOptions(root.classList, { arrows, dataStart })).mount();
+    });
+    return () => clearTimeout(timer);
   });
 
   useEffect(
