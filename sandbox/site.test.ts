@@ -20,6 +20,7 @@ describe('site', () => {
     await mkdir(join(www, 'dist'), { recursive: true });
     await writeFile(join(www, 'index.html'), '<div id="root"></div>');
     await writeFile(join(www, 'dist', 'main.js'), 'export {};');
+    await writeFile(join(www, 'cordova.js'), '// bridge');
     await writeFile(join(base, 'secret.txt'), 'secret');
     await symlink(join(base, 'secret.txt'), join(www, 'secret.txt'));
     const ctx: SandboxContext = {
@@ -49,8 +50,10 @@ describe('site', () => {
 
   it('lists the web folder without the linked file', async () => {
     const listing = await site.inject('/app/download');
-    expect(JSON.parse(listing.body)).toEqual(expect.arrayContaining(['index.html', 'dist/main.js']));
-    expect(JSON.parse(listing.body)).toHaveLength(2);
+    expect(JSON.parse(listing.body)).toEqual(
+      expect.arrayContaining(['index.html', 'dist/main.js', 'cordova.js']),
+    );
+    expect(JSON.parse(listing.body)).toHaveLength(3);
   });
 
   it.each<[string, string, number, boolean]>([
@@ -66,4 +69,14 @@ describe('site', () => {
     expect(response.statusCode).toBe(status);
     expect(response.body.includes('id="root"')).toBe(index);
   });
+
+  it.each(['/app/cordova.js', '/app/course/cordova.js', '/app/shop/product/7/cordova.js?v=1'])(
+    "answers the page-relative bridge script at %s with the web folder's stand-in",
+    async (url) => {
+      const response = await site.inject(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toContain('javascript');
+      expect(response.body).toBe('// bridge');
+    },
+  );
 });

@@ -169,9 +169,15 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
   });
 
   // History router: a path without an extension that is no file gets the index page; a missing file 404.
+  // The page names the bridge's script relative to itself, so a deep address such as /app/course/12 asks
+  // for /app/course/cordova.js: every such address gets the web folder's empty stand-in of that script.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split(/[?#]/)[0] ?? '';
-    if ((req.method === 'GET' || req.method === 'HEAD') && isRouterPath(path)) return sendIndex(reply);
+    const reading = req.method === 'GET' || req.method === 'HEAD';
+    if (reading && path.startsWith(BASE) && path.endsWith('/cordova.js')) {
+      return reply.type('text/javascript; charset=utf-8').sendFile('cordova.js');
+    }
+    if (reading && isRouterPath(path)) return sendIndex(reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 

@@ -15,17 +15,7 @@ describe('loader tags', () => {
     const withEnv = headTags('.', true);
     expect(sources(withEnv)[0]).toBe('./env.js');
     expect(sources(withEnv.slice(1))).toEqual(sources(headTags('.', false)));
-    const head = headTags('/app', false);
-    const preloads = head.filter((tag) => tag.includes('rel="preload"'));
-    expect(preloads.every((tag) => tag.includes('as="font"') && tag.includes(' crossorigin'))).toBe(true);
-    expect(sources(preloads)).toEqual([
-      '/app/fonts/vazirmatn-arabic-400-normal.woff2',
-      '/app/fonts/vazirmatn-arabic-700-normal.woff2',
-      '/app/fonts/vazirmatn-latin-400-normal.woff2',
-      '/app/fonts/vazirmatn-latin-700-normal.woff2',
-      '/app/vendor/bootstrap-icons/fonts/bootstrap-icons.woff2',
-    ]);
-    expect(sources(head.filter((tag) => !preloads.includes(tag)))).toEqual([
+    expect(sources(headTags('/app', false))).toEqual([
       '/app/vendor/bootstrap.rtl.min.css',
       '/app/vendor/bootstrap-icons/bootstrap-icons.min.css',
       '/app/_manifest.json',
@@ -65,7 +55,7 @@ describe('loader tags', () => {
     const holder = document.createElement('div');
     holder.innerHTML = [...headTags('/a"b<c>', false), ...bodyTags('/a"b<c>')].join('');
     const elements = [...holder.children];
-    expect(elements).toHaveLength(17);
+    expect(elements).toHaveLength(12);
     expect(elements.map((element) => element.getAttribute('src') ?? element.getAttribute('href'))).toEqual(
       elements.map(() => expect.stringMatching(/^\/a"b<c>\//) as unknown),
     );

@@ -32,33 +32,17 @@ export function serverOrigin(address: string | undefined): string | null {
 }
 
 /**
- * The fonts every screen draws with: the text font's regular and bold cuts (Persian and Latin ranges) and
- * the icon font. Fetched from the start, alongside the stylesheets, instead of once the first screen has
- * been laid out, which would put a whole round of downloads between the screen and its first paint.
- */
-export const PRELOADED_FONTS: readonly string[] = [
-  '/fonts/vazirmatn-arabic-400-normal.woff2',
-  '/fonts/vazirmatn-arabic-700-normal.woff2',
-  '/fonts/vazirmatn-latin-400-normal.woff2',
-  '/fonts/vazirmatn-latin-700-normal.woff2',
-  '/vendor/bootstrap-icons/fonts/bootstrap-icons.woff2',
-];
-
-/**
- * Loader script 2: the stylesheets in cascade order, the manifest and the touch icon, after the preloads
- * of the fonts. `packagedEnv` asks for the settings packaged with the app first, for an app started while
- * the site was out of reach.
+ * Loader script 2: the stylesheets in cascade order, the manifest and the touch icon, after the early
+ * connection to the API host. `packagedEnv` asks for the settings packaged with the app first, for an app
+ * started while the site was out of reach (the API host is not known yet then).
  */
 export function headTags(prefix: string, packagedEnv: boolean, serverUrl?: string): string[] {
   const css = (path: string) => linkTag('stylesheet', prefix + path);
-  const font = (path: string) =>
-    linkTag('preload', prefix + path, ' as="font" type="font/woff2" crossorigin');
   const api = serverOrigin(serverUrl);
   return [
     ...(packagedEnv ? [scriptTag('./env.js')] : []),
     // The API host answers the first screen's requests: its connection is opened while the page loads.
     ...(api === null ? [] : [linkTag('preconnect', api, ' crossorigin')]),
-    ...PRELOADED_FONTS.map(font),
     css('/vendor/bootstrap.rtl.min.css'),
     css('/vendor/bootstrap-icons/bootstrap-icons.min.css'),
     linkTag('manifest', `${prefix}/_manifest.json`),

@@ -101,3 +101,12 @@ export interface CourseData {
 export interface LessonSource {
   src?: string | null;
 }
+
+/** One course category: a tile of the home screen and of the category list. */
+export interface CourseCategory {
+  /** The key by which the course list is filtered (query key "category"). */
+  slug?: string;
+  title?: string;
+  /** Tile picture under the image service's folder "category/". */
+  image?: string;
+}

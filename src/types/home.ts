@@ -1,34 +1,10 @@
 // The home screen's records, with the server's own field names. Every field may be missing from an answer;
-// a missing list counts as empty. The course category and the magazine post carry only what the home screen
-// reads; their own screens add the rest.
-import type { CourseData } from './course';
+// a missing list counts as empty.
+import type { BlogPost } from './blog';
+import type { CourseCategory, CourseData } from './course';
 
-/** One course category: a tile of the home screen and of the category list. */
-export interface CourseCategory {
-  /** The key by which the course list is filtered (query key "category"). */
-  slug?: string;
-  title?: string;
-  /** Tile picture under the image service's folder "category/". */
-  image?: string;
-}
-
-/** The category of a magazine post, as far as a list row shows it. */
-export interface BlogCategory {
-  slug?: string;
-  title?: string;
-}
-
-/** A magazine post as a list row shows it. */
-export interface BlogPost {
-  /** The post's screen is "/blog/" + id. */
-  id?: number | string;
-  title?: string;
-  short_description?: string;
-  /** List picture under the image service's folder "blog/". */
-  small_image?: string;
-  /** The post's category in the home answer; absent or null when it has none. */
-  blog_category?: BlogCategory | null;
-}
+export type { BlogCategory, BlogPost } from './blog';
+export type { CourseCategory } from './course';
 
 /** One slide of the home carousel. */
 export interface HomeSlide {

@@ -17,7 +17,7 @@ function shown(price: PriceValue, discount_price: PriceValue): Shown {
   const struck = container.querySelector('del');
   return {
     struck: struck === null ? null : (struck.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    heading: (container.querySelector('h5')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    heading: (container.querySelector('.h5')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
   };
 }
 
@@ -73,9 +73,9 @@ describe('PriceLabel', () => {
       />,
     );
     expect(container.querySelector('.box del.muted')).not.toBeNull();
-    expect(container.querySelector('.box h5.color-highlight')).not.toBeNull();
+    expect(container.querySelector('.box .h5.color-highlight')).not.toBeNull();
     cleanup();
     const plain = render(<PriceLabel item={{ price: '120' }} />);
-    expect(plain.container.querySelector('h5')?.className).toBe('color-white');
+    expect(plain.container.querySelector('.h5')?.className).toBe('h5 color-white');
   });
 });

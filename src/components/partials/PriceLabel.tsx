@@ -24,14 +24,15 @@ function isFree(price: PriceValue): boolean {
  * none. The text "0" is a price: it shows "0" and "تومان".
  */
 export default function PriceLabel({ item, className, priceClass, discountClass }: PriceLabelProps) {
-  const headingClass = discountClass ?? 'color-white';
+  // The amount is set in the heading type but is no heading: the screen's outline stays its own.
+  const headingClass = 'h5 ' + (discountClass ?? 'color-white');
   const discounted = discountPriceOf(item.discount_price) !== null;
   if (discounted && isFree(item.price)) {
     // Nothing to strike out: the discount price is the price.
     return (
-      <h5 className={headingClass}>
+      <div className={headingClass}>
         {shown(item.discount_price)} <small>تومان</small>
-      </h5>
+      </div>
     );
   }
   if (discounted) {
@@ -41,18 +42,18 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
           {shown(item.price)}
           <small> تومان</small>
         </del>
-        <h5 className={headingClass}>
+        <div className={headingClass}>
           {shown(item.discount_price)}
           <small> تومان</small>
-        </h5>
+        </div>
       </div>
     );
   }
-  if (isFree(item.price)) return <h5 className={headingClass}>رایگان</h5>;
+  if (isFree(item.price)) return <div className={headingClass}>رایگان</div>;
   return (
-    <h5 className={headingClass}>
+    <div className={headingClass}>
       {shown(item.price)} <small>تومان</small>
-    </h5>
+    </div>
   );
 }
 

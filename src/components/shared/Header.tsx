@@ -69,7 +69,8 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
           )}
         </>
       )}
-      <Link to="/notifications" aria-label="اعلان ها">
+      {/* The name holds the badge's number too: what is read out matches what is shown. */}
+      <Link to="/notifications" aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}>
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
           <span id="notificationBadge" className="badge">
@@ -77,7 +78,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
           </span>
         )}
       </Link>
-      <Link to="/shop/cart" aria-label="سبد خرید">
+      <Link to="/shop/cart" aria-label={cart > 0 ? `سبد خرید ${cart}` : 'سبد خرید'}>
         <i className="bi bi-cart3" aria-hidden="true" />
         {cart > 0 && <span className="badge">{cart}</span>}
       </Link>
