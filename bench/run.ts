@@ -211,14 +211,24 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
   const screens = [
     '/course/1',
     '/',
+    '/courses',
+    '/event/1',
+    '/blogs',
     '/history',
     '/course/2',
+    '/events',
+    '/blog/1',
+    '/course/3/topics',
+    '/questions',
+    '/categories',
+    '/myCourses',
     '/forgot-password',
     '/course/3',
-    '/',
-    '/course/4',
+    '/myEvents',
+    '/course/3/topic/7/tips',
     '/edit-mobile',
     `/course/${String(bigCourse)}`,
+    '/',
   ];
   const visits = [...screens, ...screens].slice(0, 20);
   const context = await newContext(browser, { token });

@@ -49,7 +49,18 @@ const HiddenTest = plain(() => import('./routes/account/HiddenTest'));
 const TestCheckout = plain(() => import('./routes/account/TestCheckout'));
 const TestWidgets = plain(() => import('./routes/account/TestWidgets'));
 const Course = plain(() => import('./routes/courses/Course'));
+const Event = plain(() => import('./routes/courses/Event'));
 const Home = plain(() => import('./routes/home/Home'));
+const Blogs = plain(() => import('./routes/account/Blogs'));
+const Blog = plain(() => import('./routes/account/Blog'));
+const CourseTopics = plain(() => import('./routes/courses/CourseTopics'));
+const TopicTips = plain(() => import('./routes/courses/TopicTips'));
+const MyQuestions = plain(() => import('./routes/courses/MyQuestions'));
+const Categories = plain(() => import('./routes/courses/Categories'));
+const Courses = plain(() => import('./routes/courses/Courses'));
+const MyCourses = plain(() => import('./routes/courses/MyCourses'));
+const Events = plain(() => import('./routes/courses/Events'));
+const MyEvents = plain(() => import('./routes/courses/MyEvents'));
 
 function row(
   group: 1 | 2,
@@ -74,21 +85,21 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
 
     // Present only while the user record has an id.
     row(2, '/', true, 'Home', Home),
-    row(2, '/categories', false, 'Categories', null),
-    row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', null),
-    row(2, '/course/:courseId/topics', true, 'CourseTopics', null),
+    row(2, '/categories', false, 'Categories', Categories),
+    row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', TopicTips),
+    row(2, '/course/:courseId/topics', true, 'CourseTopics', CourseTopics),
     row(2, '/course/:courseId', true, 'Course', Course),
-    row(2, '/courses', true, 'Courses', null),
-    row(2, '/myCourses', true, 'MyCourses', null),
+    row(2, '/courses', true, 'Courses', Courses),
+    row(2, '/myCourses', true, 'MyCourses', MyCourses),
     row(2, '/course/:courseId/part/:coursePartId/homeworks', true, 'Homeworks', null),
     row(2, '/create-ticket', false, 'CreateTicket', null),
-    row(2, '/event/:eventId', false, 'Event', null),
-    row(2, '/events', false, 'Events', null),
-    row(2, '/myEvents', false, 'MyEvents', null),
+    row(2, '/event/:eventId', false, 'Event', Event),
+    row(2, '/events', false, 'Events', Events),
+    row(2, '/myEvents', false, 'MyEvents', MyEvents),
     row(2, '/favorite', false, 'Favorites', null),
     row(2, '/finance', false, 'Finance', null),
-    row(2, '/blogs/:slug?', true, 'Blogs', null),
-    row(2, '/blog/:blogId', true, 'Blog', null),
+    row(2, '/blogs/:slug?', true, 'Blogs', Blogs),
+    row(2, '/blog/:blogId', true, 'Blog', Blog),
     row(2, '/notifications', false, 'NotificationList', null),
     row(2, '/privacy', false, 'Privacy', null),
     row(2, '/profile/edit', true, 'EditProfile', null),
@@ -100,7 +111,7 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, '/terms', false, 'Terms', null),
     row(2, '/user-manual', false, 'UserManual', null),
     row(2, '/pages/:slug', false, 'CmsPage', null),
-    row(2, '/questions', false, 'MyQuestions', null),
+    row(2, '/questions', false, 'MyQuestions', MyQuestions),
     row(2, '/shop', true, 'Shop', null),
     row(2, '/shop/products', true, 'Products', null),
     row(2, '/shop/product/:productId', true, 'Product', null),

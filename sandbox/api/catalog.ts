@@ -4,6 +4,7 @@
 //
 // The mutable part lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
 import { randomBytes } from 'node:crypto';
+import { EVENT_SELLABLES } from './events-data';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** What a payment buys: 0 course, 1 lesson part, 2 event, 3 plan, 4 shop order, 5 downloadable product. */
@@ -48,8 +49,8 @@ export const SELLABLES: readonly Sellable[] = Object.freeze([
     price: '150,000',
     discount_price: null,
   },
-  { type: 2, id: 1, title: 'کارگاه مالیات بر ارزش افزوده', price: '450,000', discount_price: '0' },
-  { type: 2, id: 2, title: 'همایش حسابداری صنعتی', price: '300,000', discount_price: '250,000' },
+  // The events, with their prices, from the events' sample data.
+  ...EVENT_SELLABLES,
   {
     type: 3,
     id: 1,

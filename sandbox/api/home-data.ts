@@ -12,6 +12,7 @@ import type {
   HomeService,
   HomeSlide,
 } from '../../src/types/home';
+import { BLOG_POSTS, homeBlogRow } from './blog-data';
 import type { StoredCourse } from './courses-data';
 
 export const HOME_SLIDES: readonly HomeSlide[] = [
@@ -47,37 +48,8 @@ export const HOME_SERVICES: readonly HomeService[] = [
   { title: 'آموزش سازمانی', image: 'training.png', link: 'https://velmorantix.example/services/training' },
 ];
 
-export const HOME_BLOGS: readonly BlogPost[] = [
-  {
-    id: 1,
-    title: 'ده اشتباه رایج در ثبت اسناد حسابداری',
-    short_description: 'اشتباه هایی که حسابداران تازه کار بیشتر مرتکب می شوند و راه پرهیز از آن ها.',
-    small_image: 'blog-1.jpg',
-    blog_category: { slug: 'accounting', title: 'حسابداری' },
-  },
-  {
-    id: 2,
-    title: 'راهنمای مالیات بر ارزش افزوده برای کسب و کارهای کوچک',
-    short_description: 'چه کسانی باید ثبت نام کنند، چه زمانی اظهارنامه بدهند و چه اسنادی نگه دارند.',
-    small_image: 'blog-2.jpg',
-    blog_category: { slug: 'tax', title: 'مالیات' },
-  },
-  {
-    id: 3,
-    title: 'فرمول های اکسل که هر حسابداری باید بداند',
-    short_description: 'جستجوی عمودی، جمع شرطی و جدول محوری در کار روزانه.',
-    small_image: 'blog-3.jpg',
-    blog_category: null,
-  },
-  {
-    id: 4,
-    // A slash and a question mark in a title, for searches that carry them.
-    title: 'سود/زیان? نگارش درست سرفصل های گزارش مالی',
-    short_description: 'نام گذاری حساب ها و سرفصل ها در گزارش های مالی.',
-    small_image: 'blog-4.jpg',
-    blog_category: { slug: 'accounting', title: 'حسابداری' },
-  },
-];
+/** The magazine posts of the home answer: the first four of the magazine's own records. */
+export const HOME_BLOGS: readonly BlogPost[] = BLOG_POSTS.slice(0, 4).map(homeBlogRow);
 
 /** The training events the search finds (the same titles the catalogue sells as events 1 and 2). */
 export const HOME_EVENTS: readonly HomeSearchRow[] = [

@@ -74,3 +74,17 @@ export function requireUser(req: FastifyRequest): ScenarioUser {
   if (user === null) throw unauthenticated();
   return user;
 }
+
+/** The first value of a query field as text: '' when absent or neither text nor number. */
+export function queryText(value: unknown): string {
+  const first = Array.isArray(value) ? (value[0] as unknown) : value;
+  return typeof first === 'string' ? first : typeof first === 'number' ? String(first) : '';
+}
+
+/** The "page" of a list request: 1 when absent; otherwise a whole number from 1, or the request ends with 422. */
+export function pageOf(query: Record<string, unknown>): number {
+  const raw = queryText(query.page).trim();
+  if (raw === '') return 1;
+  if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) throw validationError({ page: ['شماره صفحه نامعتبر است.'] });
+  return Number(raw);
+}

@@ -16,18 +16,13 @@ import {
   type StoredCourse,
   type StoredPart,
 } from '../courses-data';
-import { HttpError, notFound, ok, requireUser, storeOf, validationError } from '../http';
+import { HttpError, notFound, ok, pageOf, queryText, requireUser, storeOf, validationError } from '../http';
 import type { ScenarioUser } from '../state';
 
 export const COMMENT_PAGE_SIZE = 5;
 const ID = /^[1-9]\d{0,8}$/;
 
 type Query = Record<string, string | string[] | undefined>;
-
-function text(value: unknown): string {
-  const first = Array.isArray(value) ? (value[0] as unknown) : value;
-  return typeof first === 'string' ? first : typeof first === 'number' ? String(first) : '';
-}
 
 function stateOf(req: FastifyRequest, ctx: SandboxContext): CourseState {
   return courseStateOf(storeOf(req).data, ctx.origins.api);
@@ -62,13 +57,6 @@ function commentPage(state: CourseState, courseId: number, page: number) {
     recordsFiltered: all.length,
     draw: page,
   };
-}
-
-function pageOf(query: Query): number {
-  const raw = text(query.page).trim();
-  if (raw === '') return 1;
-  if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) throw validationError({ page: ['شماره صفحه نامعتبر است.'] });
-  return Number(raw);
 }
 
 /** Where a lesson plays from: inside the app a full address, in a browser the stream's path under the base. */
@@ -112,9 +100,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       unknown
     >;
     const errors: Record<string, string[]> = {};
-    const courseId = text(body.course_id).trim();
-    const rate = text(body.rate).trim();
-    const commentText = text(body.text).trim();
+    const courseId = queryText(body.course_id).trim();
+    const rate = queryText(body.rate).trim();
+    const commentText = queryText(body.text).trim();
     if (!ID.test(courseId) || !state.courses.some((c) => c.id === Number(courseId)))
       errors.course_id = ['دوره انتخاب شده معتبر نیست.'];
     if (!/^[0-5]$/.test(rate)) errors.rate = ['امتیاز باید عددی بین 0 تا 5 باشد.'];
@@ -147,7 +135,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (String(part.state) === '2' || !mayPlay(course, standing(req, user, course), shown)) {
       throw new HttpError(403, { status: 'error', data: null, message: 'شما به این جلسه دسترسی ندارید.' });
     }
-    const inApp = text((req.query as Query).wenIfApp) === 'true';
+    const inApp = queryText((req.query as Query).wenIfApp) === 'true';
     return ok({ src: lessonSource(ctx, part, inApp) });
   });
 }

@@ -2,9 +2,13 @@
 // item's membership in the signed-in user's favourites and answers the membership that results. The sets
 // live beside the scenario's data, per user, and go with it on every reset.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BLOG_POSTS } from '../blog-data';
 import type { SandboxContext } from '../context';
+import { sampleCourses } from '../courses-data';
+import { EVENTS } from '../events-data';
 import { notFound, ok, requireUser, storeOf, validationError } from '../http';
 import type { ScenarioData, ScenarioUser } from '../state';
+import { EXTRA_COURSES } from './catalog';
 
 export type FavoriteKind = 'course' | 'event' | 'product' | 'blog';
 
@@ -34,12 +38,23 @@ export const FAVORITE_ROUTES: readonly KindRoute[] = [
  * Items that can be marked while the scenario has no records of that kind yet (the catalogue families
  * bring their own records; once `data.<collection>` exists, only its ids count).
  */
-export const SAMPLE_ITEM_IDS: Readonly<Record<FavoriteKind, readonly number[]>> = {
-  course: [1, 2, 3, 4, 5],
-  event: [1, 2],
-  product: [1, 2, 3],
-  blog: [1, 2, 3],
-};
+export function sampleItemIds(kind: FavoriteKind): readonly number[] {
+  // Read at call time: the catalogue families import this module as well.
+  switch (kind) {
+    case 'course':
+      // The sample courses and the catalogue's further (announced) ones.
+      return [
+        ...sampleCourses('').map((course) => course.id),
+        ...EXTRA_COURSES.map((course) => course.row.id),
+      ];
+    case 'event':
+      return EVENTS.map((event) => event.id);
+    case 'blog':
+      return BLOG_POSTS.map((post) => post.id);
+    case 'product':
+      return [1, 2, 3];
+  }
+}
 
 /** One marked item: the entry's own number, distinct from the item's, and when it was marked. */
 export interface FavoriteEntry {
@@ -104,7 +119,7 @@ export function toggleFavorite(
 /** The ids of the scenario's items of a kind: its own records when it has them, else the samples. */
 function itemExists(data: ScenarioData, route: KindRoute, itemId: number): boolean {
   const records: unknown = (data as unknown as Record<string, unknown>)[route.collection];
-  if (!Array.isArray(records)) return SAMPLE_ITEM_IDS[route.kind].includes(itemId);
+  if (!Array.isArray(records)) return sampleItemIds(route.kind).includes(itemId);
   return records.some((record: unknown) => {
     if (typeof record !== 'object' || record === null) return false;
     const id = (record as { id?: unknown }).id;

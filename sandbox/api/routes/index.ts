@@ -4,12 +4,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import * as auth from './auth';
+import * as blog from './blog';
+import * as catalog from './catalog';
 import * as core from './core';
 import * as courses from './courses';
 import * as device from './device';
+import * as events from './events';
 import * as favorites from './favorites';
 import * as home from './home';
 import * as payments from './payments';
+import * as topics from './topics';
 
 export interface RouteFamily {
   register(app: FastifyInstance, ctx: SandboxContext): void;
@@ -18,11 +22,15 @@ export interface RouteFamily {
 export const families: Record<string, RouteFamily> = {
   core,
   auth,
+  blog,
+  catalog,
   courses,
   device,
+  events,
   favorites,
   home,
   payments,
+  topics,
 };
 
 export function registerRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -1,0 +1,39 @@
+// The magazine's requests. Slugs and ids from the address go into the path as one encoded segment each; the
+// search text goes as one query value, and only when it says enough to search by.
+import { ApiClient, type ApiResponse, type QueryParams } from '../../components/ApiClient';
+import { segment } from '../../components/urls';
+import type { BlogListPage, BlogPost, BlogsAnswer } from '../../types/blog';
+
+/** "" or "/" + the encoded slug: the list of one category, or of all when the address names none. */
+function categorySuffix(slug: string | undefined): string {
+  return slug === undefined || slug === '' ? '' : '/' + segment(slug);
+}
+
+/** True when a search text, blanks around it aside, is longer than one character. */
+export function isSearchText(text: string): boolean {
+  return text.trim().length > 1;
+}
+
+/** The query of page `page` of the list: the page, then the text as typed when it is worth searching by. */
+export function listQuery(page: number, search: string): QueryParams {
+  return isSearchText(search) ? { page, search } : { page };
+}
+
+/** The categories and the first page of the list: of all posts, or of one category. */
+export function fetchBlogs(slug?: string): Promise<ApiResponse<BlogsAnswer>> {
+  return ApiClient.get<BlogsAnswer>('blogs' + categorySuffix(slug));
+}
+
+/** Page `page` of the list (of one category when `slug` is given), filtered by the search text. */
+export function fetchBlogPage(
+  slug: string | undefined,
+  page: number,
+  search: string,
+): Promise<ApiResponse<BlogListPage>> {
+  return ApiClient.get<BlogListPage>('blog/loadMore' + categorySuffix(slug), listQuery(page, search));
+}
+
+/** One post. */
+export function fetchBlog(blogId: string): Promise<ApiResponse<BlogPost>> {
+  return ApiClient.get<BlogPost>('blog/' + segment(blogId));
+}

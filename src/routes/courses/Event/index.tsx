@@ -1,0 +1,211 @@
+// The event screen: cover, facts with the heart and the share button, the details (video, podcast,
+// description) and the registration block. Registering is paying through the purchase sheet, which stands on
+// the page from the start; whether the learner is registered is read afresh at every opening.
+import { useEffect, useState } from 'react';
+import { Link, useParams } from 'react-router';
+import { errorStatus } from '../../../components/ApiClient';
+import Content from '../../../components/elements/Content';
+import { HtmlContent } from '../../../components/elements/HtmlContent';
+import { Image } from '../../../components/elements/Image';
+import { ShowMore } from '../../../components/elements/ShowMore';
+import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
+import { EventFavButton } from '../../../components/partials/EventFavButton';
+import PriceLabel from '../../../components/partials/PriceLabel';
+import { FooterBar } from '../../../components/shared/FooterBar';
+import { Header } from '../../../components/shared/Header';
+import { ShareButton } from '../../../components/shared/ShareButton';
+import { imageUrl, segment } from '../../../components/urls';
+import { isSuccess, type ApiEnvelope } from '../../../types/api';
+import type { EventData } from '../../../types/event';
+import { fetchEvent } from '../eventApi';
+import { EventPodcast, EventVideo } from './EventMedia';
+import { eventPodcastUrl, eventShareUrl, eventVideoUrl, favFlag, numericId, registrationOf } from './rules';
+import './event.css';
+
+export const HEADER_TEXT = 'اطلاعات رویداد';
+export const BOUGHT_TEXT = 'شما در این رویداد شرکت کردید';
+export const EXPIRED_TEXT = 'پایان مهلت ثبت نام';
+export const REGISTER_TEXT = 'ثبت نام در رویداد';
+export const NOT_FOUND_TEXT = 'رویداد مورد نظر پیدا نشد.';
+export const ALL_EVENTS_TEXT = 'مشاهده رویدادها';
+
+function CoverCard({ event }: { event: EventData }) {
+  return (
+    <div className="card card-style overflow-hidden">
+      <Image
+        src={imageUrl('event/' + segment(event.cover_image ?? ''))}
+        r={2}
+        minHeight={120}
+        maxHeight={250}
+        alt={event.title ?? ''}
+      />
+      <div className="content">
+        <h1 className="font-18 font-700 mb-1">{event.title ?? ''}</h1>
+        <p className="font-13 mb-0">{event.short_description ?? ''}</p>
+      </div>
+    </div>
+  );
+}
+
+function FactsCard({ event }: { event: EventData }) {
+  const id = numericId(event.id);
+  return (
+    <div className="card card-style">
+      <div className="content d-flex align-items-start">
+        <div className="flex-grow-1 font-13">
+          <p className="mb-1">
+            شروع رویداد از : <b className="event-start">{event.start_at ?? ''}</b>
+          </p>
+          <p className="mb-0">
+            ظرفیت : <b className="event-capacity">{String(event.capacity ?? '') + ' نفر'}</b>
+          </p>
+        </div>
+        <div className="d-flex">
+          {id !== null && <EventFavButton eventId={id} isFav={favFlag(event.is_fav)} />}
+          <ShareButton title={event.title ?? ''} url={eventShareUrl(event.id)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DetailsCard({ event }: { event: EventData }) {
+  const video = eventVideoUrl(event);
+  const podcast = eventPodcastUrl(event);
+  return (
+    <div className="card card-style">
+      <div className="content">
+        <h2 className="font-16 font-700 mb-3">توضیحات تکمیلی</h2>
+        {video !== null && <EventVideo src={video} />}
+        {podcast !== null && <EventPodcast src={podcast} />}
+        <ShowMore>
+          <HtmlContent className="ck-content" style={{ width: '100%' }}>
+            {event.description ?? ''}
+          </HtmlContent>
+        </ShowMore>
+      </div>
+    </div>
+  );
+}
+
+function RegistrationCard({ event }: { event: EventData }) {
+  const registration = registrationOf(event);
+  if (registration === 'bought') {
+    return (
+      <div className="card card-style">
+        <div className="content">
+          <button type="button" className="btn btn-full btn-m w-100 rounded-s bg-green-dark font-700">
+            {BOUGHT_TEXT}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  const price = (
+    <PriceLabel item={event} discountClass="color-black font-20 mb-0" priceClass="mb-0 opacity-70" />
+  );
+  return (
+    <div className="card card-style">
+      <div className="content d-flex align-items-center justify-content-between gap-2">
+        {registration === 'expired' ? (
+          <div className="event-expired rounded-s bg-red-dark color-white font-700 px-3 py-2">
+            {EXPIRED_TEXT}
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="btn btn-m rounded-s gradient-highlight font-700"
+            data-bs-toggle="offcanvas"
+            data-bs-target="#menu-receipt"
+            aria-controls="menu-receipt"
+          >
+            {REGISTER_TEXT}
+          </button>
+        )}
+        {price}
+      </div>
+    </div>
+  );
+}
+
+function NotFound() {
+  return (
+    <div className="card card-style text-center" role="alert">
+      <div className="content py-4">
+        <i className="bi bi-calendar-x font-40 color-red-dark d-block mb-2" aria-hidden="true" />
+        <p className="mb-3 font-14">{NOT_FOUND_TEXT}</p>
+        <Link to="/events" className="btn btn-s rounded-s bg-highlight">
+          {ALL_EVENTS_TEXT}
+        </Link>
+      </div>
+    </div>
+  );
+}
+
+type Failure = 'none' | 'failed' | 'missing';
+
+function EventPage({ eventId }: { eventId: string }) {
+  const [answer, setAnswer] = useState<ApiEnvelope<EventData> | null>(null);
+  const [failure, setFailure] = useState<Failure>('none');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    fetchEvent(eventId).then(
+      (response) => {
+        if (!live) return;
+        const body = response.data;
+        if (!isSuccess<EventData>(body) || typeof body.data !== 'object' || body.data === null) {
+          setFailure('failed');
+          return;
+        }
+        setAnswer(body);
+      },
+      (error: unknown) => {
+        if (live) setFailure(errorStatus(error) === 404 ? 'missing' : 'failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [eventId, attempt]);
+
+  const event = answer?.data ?? null;
+
+  return (
+    <>
+      <Header text={HEADER_TEXT} />
+      <div className="page-content header-clear-medium">
+        {failure === 'missing' ? (
+          <NotFound />
+        ) : (
+          <Content
+            data={answer}
+            failed={failure === 'failed'}
+            onRetry={() => {
+              setFailure('none');
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {event !== null && (
+              <>
+                <CoverCard event={event} />
+                <FactsCard event={event} />
+                <DetailsCard event={event} />
+                <RegistrationCard event={event} />
+              </>
+            )}
+          </Content>
+        )}
+      </div>
+      <FooterBar active="events" />
+      <Checkout type={ReferenceType.Event} reference={event ?? 0} />
+    </>
+  );
+}
+
+/** The screen of "/event/:eventId": each event is a fresh entry, with nothing kept from the one before. */
+export default function EventScreen() {
+  const { eventId = '' } = useParams();
+  return <EventPage key={eventId} eventId={eventId} />;
+}
