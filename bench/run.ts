@@ -222,9 +222,9 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
     '/questions',
     '/categories',
     '/myCourses',
-    '/forgot-password',
+    '/profile',
     '/course/3',
-    '/myEvents',
+    '/notifications',
     '/course/3/topic/7/tips',
     '/edit-mobile',
     `/course/${String(bigCourse)}`,
@@ -242,7 +242,7 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
         window.history.pushState({}, '', target);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, `/app${path}`);
-      const marker = path.startsWith('/course/')
+      const marker = /^\/course\/\d+$/.test(path)
         ? '.course-media h1'
         : path === '/'
           ? SCREENS.home!.content

@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
 import { origins } from './support/sandbox-client';
 
-
 const REGISTER = 'ثبت نام در رویداد';
 const BOUGHT = 'شما در این رویداد شرکت کردید';
 const EXPIRED = 'پایان مهلت ثبت نام';

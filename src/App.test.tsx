@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteRow } from './routes';
@@ -121,7 +121,8 @@ describe('without a token', () => {
       expect(await loginHeading()).toBeTruthy();
       expect(window.localStorage.getItem('backUrl')).toBe('/courses?page=2');
       expect(api.auth).not.toHaveBeenCalled();
-      expect(push.dispose).toHaveBeenCalledTimes(1);
+      // Deleted right after the sign-in screen shows (a task of its own).
+      await waitFor(() => expect(push.dispose).toHaveBeenCalledTimes(1));
     },
   );
 

@@ -244,7 +244,11 @@ export function App() {
     };
   });
 
-  useEffect(() => gateStep(), [token, online, authRun]);
+  // Also when the page moves off a path on which the token is not authenticated (the sign-in screens, a
+  // payment or play link): the move may come after the token was set (navigations run as transitions), or
+  // the page was opened on such a path with a stored token.
+  const authenticatesHere = !NO_AUTH_SEGMENTS.has(firstSegment(location.pathname));
+  useEffect(() => gateStep(), [token, online, authRun, authenticatesHere]);
 
   useEffect(() => {
     void connectivity().then(setOnline);

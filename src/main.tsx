@@ -34,7 +34,7 @@ function start(): void {
   if (inApp) {
     void Promise.all([whenDeviceReady(), fetched]).then(() => {
       root.render(
-        <HashRouter useTransitions={false}>
+        <HashRouter useTransitions>
           <App />
         </HashRouter>,
       );
@@ -42,7 +42,7 @@ function start(): void {
   } else {
     void fetched.then(() => {
       root.render(
-        <BrowserRouter basename={config.basename === '' ? undefined : config.basename} useTransitions={false}>
+        <BrowserRouter basename={config.basename === '' ? undefined : config.basename} useTransitions>
           <App />
         </BrowserRouter>,
       );

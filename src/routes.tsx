@@ -61,6 +61,13 @@ const Courses = plain(() => import('./routes/courses/Courses'));
 const MyCourses = plain(() => import('./routes/courses/MyCourses'));
 const Events = plain(() => import('./routes/courses/Events'));
 const MyEvents = plain(() => import('./routes/courses/MyEvents'));
+const Profile = withToken(() => import('./routes/account/Profile'));
+const Referral = plain(() => import('./routes/account/Referral'));
+const NotificationList = plain(() => import('./routes/account/NotificationList'));
+const Favorites = plain(() => import('./routes/courses/Favorites'));
+const PlayLink = plain(() => import('./routes/courses/PlayLink'));
+const Subscriptions = plain(() => import('./routes/courses/Subscriptions'));
+const PaymentLink = plain(() => import('./routes/courses/PaymentLink'));
 
 function row(
   group: 1 | 2,
@@ -75,8 +82,8 @@ function row(
 export function buildRouteTable(hiddenTestCode: string, testPages = false): RouteRow[] {
   const table: RouteRow[] = [
     // Always present, also without a signed-in user; tried first, in this order.
-    row(1, '/play/:course/:video/:token', false, 'PlayLink', null),
-    row(1, '/p/:link', false, 'PaymentLink', null),
+    row(1, '/play/:course/:video/:token', false, 'PlayLink', PlayLink),
+    row(1, '/p/:link', false, 'PaymentLink', PaymentLink),
     row(1, '/mobile-verify/:guId', false, 'MobileVerify', MobileVerify),
     row(1, '/signup/:guId', false, 'Signup', Signup),
     row(1, '/edit-mobile', false, 'EditMobile', EditMobile),
@@ -96,16 +103,16 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, '/event/:eventId', false, 'Event', Event),
     row(2, '/events', false, 'Events', Events),
     row(2, '/myEvents', false, 'MyEvents', MyEvents),
-    row(2, '/favorite', false, 'Favorites', null),
+    row(2, '/favorite', false, 'Favorites', Favorites),
     row(2, '/finance', false, 'Finance', null),
     row(2, '/blogs/:slug?', true, 'Blogs', Blogs),
     row(2, '/blog/:blogId', true, 'Blog', Blog),
-    row(2, '/notifications', false, 'NotificationList', null),
+    row(2, '/notifications', false, 'NotificationList', NotificationList),
     row(2, '/privacy', false, 'Privacy', null),
     row(2, '/profile/edit', true, 'EditProfile', null),
-    row(2, '/profile', true, 'Profile', null), // withToken
-    row(2, '/referral', false, 'Referral', null),
-    row(2, '/subscriptions', false, 'Subscriptions', null),
+    row(2, '/profile', true, 'Profile', Profile), // withToken
+    row(2, '/referral', false, 'Referral', Referral),
+    row(2, '/subscriptions', false, 'Subscriptions', Subscriptions),
     row(2, '/support/:supportId', true, 'TicketDetail', null),
     row(2, '/supports', true, 'Tickets', null),
     row(2, '/terms', false, 'Terms', null),

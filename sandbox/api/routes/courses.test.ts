@@ -65,6 +65,9 @@ describe('courses of the stand-in', () => {
     expect(await src(11, '?stream=true')).toBe(`${origins.api}/storage/podcasts/lesson-voice.mp3`);
     expect(await src(25, '?stream=true')).toBe('');
     expect((await get('/api/course/part/getVideo/13?stream=true', token)).status).toBe(403);
+    // A play link asks with neither option and shows the answer in a frame: a full address.
+    expect(await src(10, '')).toBe(`${origins.api}/storage/videos/lesson-file.mp4`);
+    expect(await src(11, '')).toBe(`${origins.api}/storage/podcasts/lesson-voice.mp3`);
   });
 
   it('pages comments and validates a new one with 422', async () => {

@@ -10,6 +10,7 @@ import {
   accessOf,
   courseStateOf,
   mayPlay,
+  S3_FILE,
   STREAM_PATH,
   VOICE_FILE,
   type CourseState,
@@ -66,6 +67,13 @@ function lessonSource(ctx: SandboxContext, part: StoredPart, inApp: boolean): st
   const stream = part.stream ?? STREAM_PATH;
   if (stream === '') return '';
   return inApp ? `${ctx.origins.api}/stream/${stream}/master.m3u8` : stream;
+}
+
+/** What a frame can show of a part: its file, or the sample file standing in for a stream. */
+function framedSource(ctx: SandboxContext, part: StoredPart): string {
+  if (part.video_type === 'voice') return `${ctx.origins.api}/storage/${VOICE_FILE}`;
+  if (part.video_type === 's3') return part.video ?? '';
+  return (part.stream ?? STREAM_PATH) === '' ? '' : `${ctx.origins.api}/storage/${S3_FILE}`;
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -135,7 +143,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (String(part.state) === '2' || !mayPlay(course, standing(req, user, course), shown)) {
       throw new HttpError(403, { status: 'error', data: null, message: 'شما به این جلسه دسترسی ندارید.' });
     }
-    const inApp = queryText((req.query as Query).wenIfApp) === 'true';
-    return ok({ src: lessonSource(ctx, part, inApp) });
+    const query = req.query as Query;
+    // A play link asks with neither option: it shows the answer in a frame, so it gets a full address.
+    if (query.stream === undefined && query.wenIfApp === undefined) {
+      return ok({ src: framedSource(ctx, part) });
+    }
+    return ok({ src: lessonSource(ctx, part, queryText(query.wenIfApp) === 'true') });
   });
 }

@@ -10,9 +10,12 @@ import * as core from './core';
 import * as courses from './courses';
 import * as device from './device';
 import * as events from './events';
+import * as favlists from './favlists';
 import * as favorites from './favorites';
 import * as home from './home';
+import * as notifications from './notifications';
 import * as payments from './payments';
+import * as plans from './plans';
 import * as topics from './topics';
 
 export interface RouteFamily {
@@ -27,9 +30,12 @@ export const families: Record<string, RouteFamily> = {
   courses,
   device,
   events,
+  favlists,
   favorites,
   home,
+  notifications,
   payments,
+  plans,
   topics,
 };
 

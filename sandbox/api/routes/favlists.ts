@@ -1,0 +1,95 @@
+// The favourites lists: the signed-in user's marked courses, events, magazine posts and products, most
+// recently marked first, ten rows a page. Rows of the first three carry the favourite entry's own number as
+// `id` and the item's number in `<kind>_id`; product rows carry the product's number as `id`.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FavoriteEntryRow, FavoriteProductRow } from '../../../src/types/favorite';
+import { BLOG_POSTS } from '../blog-data';
+import type { SandboxContext } from '../context';
+import { courseStateOf } from '../courses-data';
+import { EVENTS } from '../events-data';
+import { ok, pageOf, requireUser, storeOf } from '../http';
+import { EXTRA_COURSES, pageOfRows } from './catalog';
+import { favoriteEntries, type FavoriteKind } from './favorites';
+
+export const FAVLIST_PAGE_SIZE = 10;
+
+interface ItemFields {
+  title: string;
+  short_description: string;
+  small_image: string;
+}
+
+/** Products that can be marked before the shop brings its own records. */
+export const FAV_PRODUCTS: readonly Required<FavoriteProductRow>[] = [
+  { id: 1, name: 'کتاب اصول حسابداری ۱', image: 'product-1.jpg', price: '350,000', discount_price: '0' },
+  { id: 2, name: 'دفتر روزنامه و کل', image: 'product-2.jpg', price: '180,000', discount_price: '150,000' },
+  { id: 3, name: 'ماشین حساب مهندسی', image: 'product-3.jpg', price: '920,000', discount_price: '0' },
+];
+
+function imageOf(record: { small_image?: unknown; cover_image?: unknown }): string {
+  if (typeof record.small_image === 'string') return record.small_image;
+  return typeof record.cover_image === 'string' ? record.cover_image : '';
+}
+
+function itemsOf(req: FastifyRequest, ctx: SandboxContext, kind: 'course' | 'event' | 'blog') {
+  const items = new Map<number, ItemFields>();
+  const add = (
+    id: number,
+    record: { title?: unknown; short_description?: unknown } & Parameters<typeof imageOf>[0],
+  ) =>
+    items.set(id, {
+      title: typeof record.title === 'string' ? record.title : '',
+      short_description: typeof record.short_description === 'string' ? record.short_description : '',
+      small_image: imageOf(record),
+    });
+  if (kind === 'course') {
+    for (const course of courseStateOf(storeOf(req).data, ctx.origins.api).courses) add(course.id, course);
+    for (const extra of EXTRA_COURSES) add(extra.row.id, extra.row);
+  } else if (kind === 'event') {
+    for (const event of EVENTS) add(event.id, event);
+  } else {
+    for (const post of BLOG_POSTS) add(post.id, post);
+  }
+  return items;
+}
+
+const ENTRY_LISTS: readonly {
+  path: string;
+  kind: 'course' | 'event' | 'blog';
+  idField: keyof FavoriteEntryRow;
+}[] = [
+  { path: '/favCourses', kind: 'course', idField: 'course_id' },
+  { path: '/favEvents', kind: 'event', idField: 'event_id' },
+  { path: '/favBlogs', kind: 'blog', idField: 'blog_id' },
+];
+
+function entriesOf(req: FastifyRequest, kind: FavoriteKind) {
+  const user = requireUser(req);
+  return favoriteEntries(storeOf(req).data, user.key, kind);
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  for (const list of ENTRY_LISTS) {
+    app.get(list.path, (req) => {
+      const entries = entriesOf(req, list.kind);
+      const page = pageOf(req.query as Record<string, unknown>);
+      const items = itemsOf(req, ctx, list.kind);
+      const rows: FavoriteEntryRow[] = [];
+      for (const entry of entries) {
+        const item = items.get(entry.itemId);
+        if (item !== undefined) rows.push({ id: entry.id, [list.idField]: entry.itemId, ...item });
+      }
+      return ok(pageOfRows(rows, page, FAVLIST_PAGE_SIZE));
+    });
+  }
+
+  app.get('/shop/product/fav', (req) => {
+    const entries = entriesOf(req, 'product');
+    const page = pageOf(req.query as Record<string, unknown>);
+    const rows = entries.flatMap((entry) => {
+      const product = FAV_PRODUCTS.find((p) => p.id === entry.itemId);
+      return product === undefined ? [] : [{ ...product }];
+    });
+    return ok(pageOfRows(rows, page, FAVLIST_PAGE_SIZE));
+  });
+}

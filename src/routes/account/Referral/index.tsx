@@ -1,0 +1,62 @@
+// The user's referral code, with copy and share.
+import { useEffect } from 'react';
+import { Notifications } from '../../../components/alerts/Notifications';
+import MenuLink from '../../../components/elements/MenuLink';
+import FooterBar from '../../../components/shared/FooterBar';
+import Header from '../../../components/shared/Header';
+import PageTitle from '../../../components/shared/PageTitle';
+import ShareMenu from '../../../components/shared/ShareMenu';
+import { useBase } from '../../../contexts/BaseContext';
+import { copyText, referralCode, reportPageView } from './referral';
+
+export const REFERRAL_TITLE = 'معرفی دوستان';
+export const COPIED_TEXT = 'کپی شد';
+
+export default function Referral() {
+  const { user } = useBase();
+  const code = referralCode(user.id);
+
+  useEffect(() => {
+    reportPageView();
+  }, []);
+
+  const copy = () => {
+    copyText(code);
+    Notifications.success(COPIED_TEXT);
+  };
+
+  return (
+    <>
+      <Header text={REFERRAL_TITLE} />
+      <FooterBar active="profile" />
+      <div className="page-content header-clear-medium">
+        <PageTitle text={REFERRAL_TITLE} />
+        <div className="page-title-clear" />
+        <div className="card card-style">
+          <div className="content text-center">
+            <h2 className="font-22 mb-3">
+              {'کد معرف شما : '}
+              <span className="referral-code" dir="ltr">
+                {code}
+              </span>
+            </h2>
+            <p className="mb-3">با معرفی هر نفر از کد تخفیف ویژه برخوردار شوید.</p>
+            <div className="d-flex justify-content-center gap-2">
+              <MenuLink
+                dataMenu="menu-share"
+                icon="bi bi-share ms-1"
+                text="اشتراک"
+                className="btn btn-sm rounded-s bg-highlight"
+              />
+              <button type="button" className="btn btn-sm rounded-s btn-outline-primary" onClick={copy}>
+                <i className="bi bi-copy ms-1" aria-hidden="true" />
+                کپی
+              </button>
+            </div>
+          </div>
+        </div>
+        <ShareMenu />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,310 @@
+// The landing of a payment link: what the link sells, the buyer named by mobile number (a new buyer registers
+// on the spot with an SMS code) and the purchase sheet, which receives the course with the buyer's number.
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useParams } from 'react-router';
+import { errorStatus } from '../../../components/ApiClient';
+import { Notifications } from '../../../components/alerts/Notifications';
+import { PreLoader } from '../../../components/alerts/PreLoader';
+import { config } from '../../../components/config';
+import Content from '../../../components/elements/Content';
+import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
+import type { FormFields } from '../../../components/elements/formFields';
+import { Image } from '../../../components/elements/Image';
+import { Input } from '../../../components/elements/Input';
+import Checkout, { ReferenceType, type PurchaseReference } from '../../../components/partials/Checkout';
+import PriceLabel from '../../../components/partials/PriceLabel';
+import { isSuccess, type ApiEnvelope } from '../../../types/api';
+import { noErrors, type FieldErrors } from '../../../types/forms';
+import {
+  CODE_LENGTH,
+  MOBILE_LENGTH,
+  checkRegister,
+  checkedState,
+  fetchPaymentLink,
+  isLinkAnswer,
+  linkPicture,
+  mobileStep,
+  type BuyerState,
+  type PaymentLinkAnswer,
+  type PaymentLinkReference,
+} from '../paymentLinkApi';
+import { CodeBoxes } from './CodeBoxes';
+
+export const EXPIRED_TEXT = 'لینک پرداخت غیرفعال یا منقضی شده است';
+export const HOME_TEXT = 'بازگشت به صفحه اصلی';
+export const SMS_TEXT = 'کد تایید به شماره تلفن همراه شما پیامک شده است';
+export const WRONG_CODE_TEXT = 'کد تایید اشتباه است';
+export const REGISTER_TEXT = 'ثبت نام';
+export const PAY_TEXT = 'اتصال به درگاه پرداخت آنلاین';
+
+function ExpiredNotice() {
+  return (
+    <div className="content text-center py-4" role="alert">
+      <img src={config.appUrl + 'images/calendar-x.svg'} alt="" width={80} height={80} className="mb-3" />
+      <p className="font-15 mb-3">{EXPIRED_TEXT}</p>
+      {/* A whole new page: the site's root, outside the router. */}
+      <a href="/" className="btn btn-m rounded-s bg-highlight">
+        {HOME_TEXT}
+      </a>
+    </div>
+  );
+}
+
+function Picture({ reference }: { reference: PaymentLinkReference }) {
+  const { src, wide } = linkPicture(reference);
+  const price = (
+    <div
+      className="position-absolute bottom-0 start-0 end-0 p-2"
+      style={{ background: 'linear-gradient(to top, rgba(0,0,0,0.75), rgba(0,0,0,0))' }}
+    >
+      <PriceLabel item={reference} discountClass="color-white font-20 mb-0" priceClass="color-white mb-0" />
+    </div>
+  );
+  if (wide) {
+    return (
+      <div className="card card-style mx-0 overflow-hidden position-relative">
+        <Image src={src} r={2.333} minHeight={120} alt={reference.title ?? ''}>
+          {price}
+        </Image>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="card card-style mx-auto overflow-hidden position-relative"
+      style={{ width: 150, minHeight: 150 }}
+    >
+      <Image src={src} width={150} height={150} minHeight={150} alt={reference.title ?? ''}>
+        {price}
+      </Image>
+    </div>
+  );
+}
+
+function LinkPage({ link }: { link: string }) {
+  const [answer, setAnswer] = useState<ApiEnvelope<PaymentLinkAnswer> | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [buyer, setBuyer] = useState<{ state: BuyerState; guId: string }>({ state: '', guId: '' });
+  const [reference, setReference] = useState<PurchaseReference | 0>(0);
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const [codes, setCodes] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
+  const mobileRef = useRef('');
+  /** Counts the checks sent; an answer for a number that is no longer typed is dropped. */
+  const checkSeq = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    fetchPaymentLink(link).then(
+      (response) => {
+        if (!live) return;
+        const body = response.data;
+        if (!isSuccess<PaymentLinkAnswer>(body) || !isLinkAnswer(body.data)) {
+          setFailed(true);
+          return;
+        }
+        const mobile = body.data.user?.mobile ?? '';
+        if (body.data.user) {
+          mobileRef.current = mobile;
+          setBuyer({ state: 'login', guId: '' });
+        }
+        setAnswer(body);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+      checkSeq.current += 1;
+      PreLoader.hide();
+    };
+  }, [link]);
+
+  const data = answer?.data ?? null;
+  const linkUser = data?.user ?? null;
+
+  const onMobileChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.currentTarget.value;
+    if (text.length > MOBILE_LENGTH) return;
+    mobileRef.current = text;
+    const step = mobileStep(text, linkUser?.mobile);
+    const seq = ++checkSeq.current;
+    if (step.kind === 'state') {
+      PreLoader.hide();
+      setBuyer({ state: step.state, guId: '' });
+      return;
+    }
+    // A new number: nothing is known of it until its check has answered.
+    setBuyer({ state: '', guId: '' });
+    setErrors(noErrors);
+    PreLoader.show();
+    checkRegister(step.mobile)
+      .then(
+        (response) => {
+          if (seq !== checkSeq.current) return;
+          const checked = isSuccess(response.data) ? checkedState(response.data.data) : null;
+          if (checked !== null) setBuyer(checked);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (seq !== checkSeq.current) return;
+        PreLoader.hide();
+        setReference(0);
+      });
+  };
+
+  const onBeforeSubmit = (fields: FormFields, form: HTMLFormElement): FormFields | false => {
+    // Read from the boxes themselves: the last digit may have been typed in this very event.
+    const code = [...form.querySelectorAll<HTMLInputElement>('input.code-box')]
+      .map((box) => box.value)
+      .join('');
+    if (code.length < CODE_LENGTH) {
+      Notifications.error(WRONG_CODE_TEXT);
+      return false;
+    }
+    return {
+      code,
+      mobile: fields.mobile ?? mobileRef.current,
+      first_name: fields.first_name ?? '',
+      last_name: fields.last_name ?? '',
+      gu_id: buyer.guId,
+    };
+  };
+
+  const onRegistered = (response: unknown, error?: unknown) => {
+    if (response !== undefined) {
+      setErrors(noErrors);
+      setBuyer({ state: 'exist', guId: '' });
+      return;
+    }
+    const status = errorStatus(error);
+    if (status === 404) return;
+    if (status === 422) setErrors(failureFieldErrors(error));
+  };
+
+  const pressRegister = () => document.getElementById('btn-register')?.click();
+
+  const onPay = () => {
+    if (data === null) return;
+    const input = document.getElementById('mobile');
+    const mobile = input instanceof HTMLInputElement ? input.value : mobileRef.current;
+    setReference({ ...data.reference, mobile });
+  };
+
+  const { state } = buyer;
+  const showNames = state === 'login' || state === 'not exist';
+  const namesFromLink = state === 'login';
+
+  return (
+    <div
+      className="d-flex flex-column justify-content-center"
+      style={{ minHeight: '100vh' }}
+      data-screen="payment-link"
+    >
+      <div className="card card-style">
+        <div className="content">
+          {failed ? (
+            <ExpiredNotice />
+          ) : (
+            <Content data={answer}>
+              {data !== null && (
+                <>
+                  <Picture reference={data.reference} />
+                  <h1 className="font-17 font-700 mb-1 text-truncate">{data.reference.title ?? ''}</h1>
+                  <p
+                    className="font-13 mb-3 line-clamp-3"
+                    style={{
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {data.reference.short_description || data.reference.description || ''}
+                  </p>
+                  <Form
+                    method="post"
+                    action="register"
+                    onBeforeSubmit={onBeforeSubmit}
+                    onResponse={onRegistered}
+                  >
+                    <input type="hidden" name="code" value={codes.join('')} />
+                    <Input
+                      label="شماره تلفن همراه"
+                      name="mobile"
+                      type="tel"
+                      inputMode="numeric"
+                      required
+                      maxLength={MOBILE_LENGTH}
+                      icon="bi bi-phone"
+                      value={linkUser?.mobile ?? ''}
+                      errors={errors}
+                      handleChange={onMobileChange}
+                    />
+                    {showNames && (
+                      <>
+                        <Input
+                          key={state + '-first'}
+                          label="نام"
+                          name="first_name"
+                          required
+                          icon="bi bi-person"
+                          disabled={namesFromLink}
+                          value={namesFromLink ? (linkUser?.first_name ?? '') : ''}
+                          errors={errors}
+                        />
+                        <Input
+                          key={state + '-last'}
+                          label="نام خانوادگی"
+                          name="last_name"
+                          required
+                          icon="bi bi-person"
+                          disabled={namesFromLink}
+                          value={namesFromLink ? (linkUser?.last_name ?? '') : ''}
+                          errors={errors}
+                        />
+                      </>
+                    )}
+                    {state === 'not exist' && (
+                      <>
+                        <p className="font-13 mb-2">{SMS_TEXT}</p>
+                        <CodeBoxes codes={codes} onChange={setCodes} onComplete={pressRegister} />
+                        <input type="hidden" name="gu_id" value={buyer.guId} />
+                        <SubmitButton
+                          id="btn-register"
+                          className="btn btn-full btn-m w-100 rounded-s gradient-highlight font-700 mt-3"
+                        >
+                          {REGISTER_TEXT}
+                        </SubmitButton>
+                      </>
+                    )}
+                  </Form>
+                  {(state === 'login' || state === 'exist') && (
+                    <button
+                      type="button"
+                      className="btn btn-full btn-m w-100 rounded-s gradient-green font-700 mt-3"
+                      data-bs-toggle="offcanvas"
+                      data-bs-target="#menu-receipt"
+                      aria-controls="menu-receipt"
+                      onClick={onPay}
+                    >
+                      {PAY_TEXT}
+                    </button>
+                  )}
+                </>
+              )}
+            </Content>
+          )}
+        </div>
+      </div>
+      <Checkout type={ReferenceType.Course} reference={reference} />
+    </div>
+  );
+}
+
+/** The screen of "/p/:link": each link is a fresh entry. */
+export default function PaymentLink() {
+  const { link = '' } = useParams();
+  return <LinkPage key={link} link={link} />;
+}

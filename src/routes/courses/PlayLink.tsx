@@ -1,0 +1,84 @@
+// One lesson from a link that brings its own token: the lesson's source in an embedded frame at 16:9, and a
+// button back into the installed app at the course. No header, footer bar or side menu.
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { Notifications } from '../../components/alerts/Notifications';
+import { PreLoader } from '../../components/alerts/PreLoader';
+import { config } from '../../components/config';
+import Loader from '../../components/elements/Loader';
+import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
+
+export const CONVERTING_TEXT = 'در حال تبدیل ویدیو . لطفا چند دقیقه منتظر بمانید';
+export const BACK_TO_APP_TEXT = 'بازگشت به اپلیکیشن';
+
+export default function PlayLink() {
+  const { course = '', video = '', token = '' } = useParams();
+  // Kept with the link it belongs to, so another link in the same screen starts empty.
+  const link = `${video}/${token}`;
+  const [stored, setStored] = useState<{ link: string; src: string } | null>(null);
+  const [sized, setSized] = useState<{ src: string; height: number } | null>(null);
+  const source = stored !== null && stored.link === link ? stored : null;
+  const frameHeight = source !== null && sized?.src === source.src ? sized.height : undefined;
+  const cardRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    PreLoader.show();
+    void fetchPlayLinkSource(video, token).then((outcome) => {
+      // A request that a newer link overtook leaves the newer request's busy overlay alone.
+      if (!live) return;
+      PreLoader.hide();
+      if (outcome.kind === 'source') setStored({ link: `${video}/${token}`, src: outcome.src });
+      else if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
+    });
+    return () => {
+      live = false;
+      PreLoader.hide();
+    };
+  }, [video, token]);
+
+  // Measured once, when the frame has loaded; turning the screen later leaves the height as it is.
+  const onFrameLoad = (src: string) => {
+    const width = cardRef.current?.clientWidth ?? 0;
+    setSized({ src, height: (width * 9) / 16 });
+  };
+
+  return (
+    <div
+      className="d-flex flex-column justify-content-center align-items-center"
+      style={{ minHeight: '100vh', width: '100%' }}
+      data-screen="play-link"
+    >
+      <div
+        className="card card-style w-100 mb-3 overflow-hidden"
+        ref={cardRef}
+        style={{ position: 'relative' }}
+      >
+        {source && (
+          <>
+            <iframe
+              src={source.src}
+              title="جلسه"
+              className="w-100 d-block"
+              style={{ border: 0, height: frameHeight }}
+              allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
+              allowFullScreen
+              onLoad={() => onFrameLoad(source.src)}
+            />
+            {frameHeight === undefined && (
+              <Loader className="color-highlight" style={{ position: 'absolute', top: '45%', left: '45%' }} />
+            )}
+          </>
+        )}
+      </div>
+      {source && (
+        <a
+          href={appCourseLink(appLinkHost(config.appUrl), course)}
+          className="btn btn-m rounded-s bg-highlight"
+        >
+          {BACK_TO_APP_TEXT}
+        </a>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import axios from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  appCourseLink,
+  appLinkHost,
+  fetchPlayLinkSource,
+  outcomeOf,
+  playLinkVideoUrl,
+  safeFrameSource,
+} from './playLinkApi';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('play link source', () => {
+  it.each([
+    ['a web address', { status: 'success', data: { src: 'https://player.example/e/1' } }, 'source'],
+    ['an empty src', { status: 'success', data: { src: '' } }, 'converting'],
+    ['no data', { status: 'success', data: null }, 'converting'],
+    ['a script address', { status: 'success', data: { src: 'javascript:alert(1)' } }, 'converting'],
+    ['a bare path', { status: 'success', data: { src: 'lesson-demo' } }, 'converting'],
+    ['an error envelope', { status: 'error', data: { src: 'https://x/1' } }, 'nothing'],
+    ['not JSON', '<html>', 'nothing'],
+  ])('%s', (_name, body, kind) => {
+    expect(outcomeOf(body).kind).toBe(kind);
+  });
+
+  it.each([
+    ['http://localhost:8082/storage/videos/a.mp4', 'http://localhost:8082/storage/videos/a.mp4'],
+    ['data:text/html,<script>1</script>', null],
+    ['   ', null],
+    [42, null],
+  ])('frame source %o', (src, expected) => {
+    expect(safeFrameSource(src)).toBe(expected);
+  });
+
+  it("sends the link's own token as one encoded segment, and a 401 is only nothing", async () => {
+    const get = vi.spyOn(axios, 'get').mockRejectedValueOnce(new Error('401'));
+    expect(await fetchPlayLinkSource('../5', 'tok-1')).toEqual({ kind: 'nothing' });
+    expect(get).toHaveBeenCalledWith(playLinkVideoUrl('../5'), {
+      headers: { Authorization: 'Bearer tok-1', Accept: 'application/json' },
+    });
+    expect(playLinkVideoUrl('../5')).toMatch(/course\/part\/getVideo\/\.\.%2F5$/);
+  });
+
+  it('builds the way back into the app', () => {
+    expect(appCourseLink(appLinkHost('http://localhost:8080/app/'), '7/x')).toBe(
+      'app://localhost:8080/course/7%2Fx',
+    );
+    expect(appLinkHost('not a url')).toBe('');
+  });
+});

@@ -1,0 +1,60 @@
+// The lesson source of a play link. The link brings its own bearer token, so the request goes through the
+// plain HTTP client: the stored token and the status policy of ApiClient (sign-out on 401, the server and
+// connection messages) do not apply to it.
+import axios from 'axios';
+import { apiUrl, segment } from '../../components/urls';
+import { isSuccess } from '../../types/api';
+import type { PlayLinkSource } from '../../types/favorite';
+
+export function playLinkVideoUrl(video: string): string {
+  return apiUrl('course/part/getVideo/' + segment(video));
+}
+
+/** Only web addresses may be shown in the page's frame; anything else ("javascript:", "data:") is none. */
+export function safeFrameSource(src: unknown): string | null {
+  if (typeof src !== 'string' || src.trim() === '') return null;
+  try {
+    const url = new URL(src.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the request gave: 'source' with an address to show, 'converting' for a successful answer without one,
+ * 'nothing' for a failure or any other answer.
+ */
+export type PlayLinkOutcome = { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'nothing' };
+
+export function outcomeOf(body: unknown): PlayLinkOutcome {
+  if (!isSuccess<PlayLinkSource | null>(body)) return { kind: 'nothing' };
+  const data = body.data;
+  const src = typeof data === 'object' && data !== null ? safeFrameSource(data.src) : null;
+  return src === null ? { kind: 'converting' } : { kind: 'source', src };
+}
+
+export async function fetchPlayLinkSource(video: string, token: string): Promise<PlayLinkOutcome> {
+  try {
+    const answer = await axios.get<unknown>(playLinkVideoUrl(video), {
+      headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
+    });
+    return outcomeOf(answer.data);
+  } catch {
+    return { kind: 'nothing' };
+  }
+}
+
+/** The address that opens the installed app at the course: "app://" + the app-link host + "/course/" + id. */
+export function appCourseLink(host: string, course: string): string {
+  return `app://${host}/course/${segment(course)}`;
+}
+
+/** The app-link host: the host of the deployment's app address. */
+export function appLinkHost(appUrl: string): string {
+  try {
+    return new URL(appUrl).host;
+  } catch {
+    return '';
+  }
+}
