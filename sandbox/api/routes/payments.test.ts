@@ -145,6 +145,12 @@ describe('payment request', () => {
     expect(payment.callback).toBe(`http://127.0.0.1:${DEFAULT_PORTS.app}/index.html#/course/1`);
   });
 
+  it('refuses the registration of an event whose registration has closed', async () => {
+    const { body } = await requestPay({ type: '2', reference_id: '5' });
+    expect(body).toMatchObject({ status: 'success', data: { isSuccess: false } });
+    expect(body.message).toBe('مهلت ثبت نام در این رویداد به پایان رسیده است.');
+  });
+
   it('a code that covers everything completes the purchase at once: "pay"', async () => {
     const first = await requestPay({ type: '5', reference_id: '3', discount_code: 'GIFT', amount: '0' });
     expect(first.body.data).toEqual({ isSuccess: true, status: 'pay', url: '' });

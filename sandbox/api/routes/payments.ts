@@ -22,6 +22,7 @@ import {
   type ReferenceKind,
 } from '../catalog';
 import type { SandboxContext } from '../context';
+import { findEvent } from '../events-data';
 import { ok, optionalUser, storeOf, unauthenticated, validationError, type FieldErrors } from '../http';
 import type { ScenarioData, ScenarioUser } from '../state';
 
@@ -133,6 +134,8 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
       return { ...base, returnPath: `/course/${item.course_id ?? ''}` };
     case 2:
       if (owns(data, payer.key, 2, item.id)) throw new Refusal('شما قبلا در این رویداد ثبت نام کرده اید.');
+      if (findEvent(item.id)?.expired === true)
+        throw new Refusal('مهلت ثبت نام در این رویداد به پایان رسیده است.');
       return { ...base, returnPath: `/event/${item.id}` };
     case 3:
       if (payer.user === null) throw unauthenticated();
