@@ -13,7 +13,7 @@ import { isSuccess } from '../../types/api';
 import { fieldErrorsOf } from '../../types/forms';
 import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, tokenOf } from './answers';
 import { authActions, getVerification, removeOldDevice, type Verification } from './api';
-import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { CODE_LENGTH, CodeBoxes } from '../../components/elements/CodeBoxes';
 import { countdownText } from './countdown';
 import { reportFailure, reportUnexpected, useSignIn, type TokenSetter } from './session';
 import { useCountdown } from './useCountdown';

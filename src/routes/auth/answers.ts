@@ -1,8 +1,11 @@
 // Reading the sign-in area's answers. A sign-in needs a real token and a hand-over needs a real verification
 // id: anything else in a 2xx answer is a failure that the user is told about.
 import { CONNECTION_ERROR, errorBody, errorStatus, isApiError } from '../../components/ApiClient';
+import { asciiDigits } from '../../components/digits';
 import { SIGN_IN_SEGMENTS, firstSegment } from '../../components/urls';
 import { envelopeMessage, isSuccess } from '../../types/api';
+
+export { asciiDigits };
 import { firstMessage, fieldErrorsOf } from '../../types/forms';
 
 /** The message of a 2xx answer that says "you have used up your sign-ins". */
@@ -105,11 +108,6 @@ export function failureText(error: unknown): string | null | undefined {
 /** What to tell the user about a 2xx answer that is neither of the expected ones. */
 export function unexpectedAnswerText(body: unknown): string | undefined {
   return envelopeMessage(body);
-}
-
-/** Persian and Arabic-Indic digits as ASCII digits; everything else unchanged. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => String((digit.codePointAt(0) ?? 0) & 0xf));
 }
 
 /** The number a sign-in sends: the field's text without surrounding blanks, in ASCII digits. */

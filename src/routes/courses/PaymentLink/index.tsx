@@ -28,7 +28,7 @@ import {
   type PaymentLinkAnswer,
   type PaymentLinkReference,
 } from '../paymentLinkApi';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes } from '../../../components/elements/CodeBoxes';
 
 export const EXPIRED_TEXT = 'لینک پرداخت غیرفعال یا منقضی شده است';
 export const HOME_TEXT = 'بازگشت به صفحه اصلی';
@@ -87,7 +87,7 @@ function LinkPage({ link }: { link: string }) {
   const [buyer, setBuyer] = useState<{ state: BuyerState; guId: string }>({ state: '', guId: '' });
   const [reference, setReference] = useState<PurchaseReference | 0>(0);
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  const [codes, setCodes] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
+  const [code, setCode] = useState('');
   const mobileRef = useRef('');
   /** Counts the checks sent; an answer for a number that is no longer typed is dropped. */
   const checkSeq = useRef(0);
@@ -229,7 +229,7 @@ function LinkPage({ link }: { link: string }) {
                     onBeforeSubmit={onBeforeSubmit}
                     onResponse={onRegistered}
                   >
-                    <input type="hidden" name="code" value={codes.join('')} />
+                    <input type="hidden" name="code" value={code} />
                     <Input
                       label="شماره تلفن همراه"
                       name="mobile"
@@ -269,7 +269,7 @@ function LinkPage({ link }: { link: string }) {
                     {state === 'not exist' && (
                       <>
                         <p className="font-13 mb-2">{SMS_TEXT}</p>
-                        <CodeBoxes codes={codes} onChange={setCodes} onComplete={pressRegister} />
+                        <CodeBoxes onChange={setCode} onComplete={pressRegister} />
                         <input type="hidden" name="gu_id" value={buyer.guId} />
                         <SubmitButton
                           id="btn-register"

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { asciiDigits } from './answers';
+import { asciiDigits } from '../digits';
 
 export const CODE_LENGTH = 4;
 
@@ -62,7 +62,7 @@ export function CodeBoxes({ onChange, onComplete }: CodeBoxesProps) {
           maxLength={1}
           value={digits[index] ?? ''}
           aria-label={`رقم ${index + 1} کد تایید`}
-          className="form-control text-center font-24 font-700 px-0"
+          className="form-control text-center font-24 font-700 px-0 code-box"
           style={{ width: 56, height: 56 }}
           onFocus={() => {
             if (latest.current[index] !== '') put(index, '');
