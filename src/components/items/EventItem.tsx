@@ -8,7 +8,7 @@ import { Image } from '../elements/Image';
 import { EventFavButton } from '../partials/EventFavButton';
 import PriceLabel from '../partials/PriceLabel';
 import { imageUrl, segment } from '../urls';
-import { textOf } from './CourseItem';
+import { CARD_COVER_MARGINS, textOf } from './CourseItem';
 
 export const STARTS_TEXT = 'شروع رویداد از ';
 export const CAPACITY_TEXT = 'ظرفیت  : ';
@@ -38,6 +38,7 @@ function EventItemView({ item }: EventItemProps) {
     <Image
       src={imageUrl('event/' + segment(textOf(item.cover_image)))}
       r={2.333}
+      widthDistanse={CARD_COVER_MARGINS}
       minHeight={120}
       alt={title === '' ? 'تصویر رویداد' : 'تصویر ' + title}
       className="rounded-s"
