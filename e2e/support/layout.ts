@@ -32,3 +32,49 @@ export async function boxesOutsideTheirCards(page: Page, cardSelector: string): 
     return found;
   }, cardSelector);
 }
+
+/**
+ * Icons of the icon font that touch the text beside them: each visible icon is measured against the
+ * nearest text on its line on either side (its sibling nodes), and a gap under `minimum` pixels is
+ * reported as "icon-class | text | gap". Read-out-only text and badges laid over the icon do not count;
+ * the bullet dot is a spaced glyph of its own.
+ */
+export async function iconsTouchingText(page: Page, minimum = 3): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    const counts = (node: ChildNode): boolean => {
+      if ((node.textContent ?? '').trim() === '') return false;
+      if (!(node instanceof HTMLElement)) return true;
+      const style = getComputedStyle(node);
+      return !node.classList.contains('visually-hidden') && style.position !== 'absolute';
+    };
+    for (const icon of Array.from(document.querySelectorAll<HTMLElement>('i.bi'))) {
+      const box = icon.getBoundingClientRect();
+      if (box.width === 0 || icon.classList.contains('bi-dot') || icon.checkVisibility() === false) continue;
+      const siblings = Array.from(icon.parentElement?.childNodes ?? []);
+      const at = siblings.indexOf(icon);
+      for (const step of [-1, 1]) {
+        let k = at + step;
+        while (k >= 0 && k < siblings.length && !counts(siblings[k]!)) k += step;
+        const node = siblings[k];
+        if (node === undefined) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const sameLine = Array.from(range.getClientRects()).filter(
+          (r) => r.width > 0 && r.bottom > box.top && r.top < box.bottom,
+        );
+        if (sameLine.length === 0) continue;
+        const gap = Math.min(
+          ...sameLine.map((r) =>
+            r.left >= box.right ? r.left - box.right : Math.max(0, box.left - r.right),
+          ),
+        );
+        if (gap < least) {
+          const text = (node.textContent ?? '').trim().slice(0, 30);
+          found.push(`${icon.className} | ${text} | ${gap.toFixed(1)}`);
+        }
+      }
+    }
+    return found;
+  }, minimum);
+}

@@ -69,7 +69,7 @@ export default function PagedList<T>({
             <Loader className="color-highlight" />
           ) : (
             <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={loadMore}>
-              <i className="bi bi-arrow-down ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-down me-1" aria-hidden="true" />
               {LOAD_MORE_TEXT}
             </button>
           )}

@@ -45,7 +45,7 @@ function EventItemView({ item }: EventItemProps) {
     >
       <div className="card-caption d-flex align-items-end justify-content-between gap-2">
         <span className="badge bg-dark-dark font-11" data-capacity>
-          <i className="bi bi-person ms-1" aria-hidden="true" />
+          <i className="bi bi-person me-1" aria-hidden="true" />
           {CAPACITY_TEXT}
           {textOf(item.capacity)}
           {PEOPLE_TEXT}
@@ -60,7 +60,7 @@ function EventItemView({ item }: EventItemProps) {
       <div className="content">
         <h2 className="font-15 font-700 mb-1 text-truncate">{title}</h2>
         <p className="font-12 mb-2" data-start>
-          <i className="bi bi-calendar-event ms-1" aria-hidden="true" />
+          <i className="bi bi-calendar-event me-1" aria-hidden="true" />
           {STARTS_TEXT}
           {textOf(item.start_at)}
         </p>

@@ -27,7 +27,7 @@ export default function NoConnection({ retry }: NoConnectionProps) {
       <img src={ILLUSTRATION} width={80} alt="no internet" />
       <p className="mt-3 mb-3">خطا در اتصال به اینترنت</p>
       <button type="button" className="btn btn-sm bg-highlight rounded-s" onClick={retry}>
-        <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+        <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
         تلاش مجدد
       </button>
       {isApp() && (
@@ -36,7 +36,7 @@ export default function NoConnection({ retry }: NoConnectionProps) {
           className="btn btn-sm border-highlight color-highlight rounded-s mt-2"
           onClick={() => void navigate('/history')}
         >
-          <i className="bi bi-cloud-download ms-1" aria-hidden="true" />
+          <i className="bi bi-cloud-download me-1" aria-hidden="true" />
           لیست دانلود ها
         </button>
       )}

@@ -208,7 +208,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
           </Form>
           <div className="d-flex justify-content-between align-items-center mt-3 gap-2">
             <Link to="/" replace className="color-highlight font-13">
-              <i className="bi bi-arrow-left-right ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-left-right me-1" aria-hidden="true" />
               تغییر شماره موبایل
             </Link>
             {running ? (
@@ -224,7 +224,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
               >
                 <input type="hidden" name="mobile" value={verification?.mobile ?? ''} />
                 <SubmitButton className="btn btn-xs bg-highlight rounded-s" style={{ minWidth: 100 }}>
-                  <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+                  <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
                   ارسال مجدد
                 </SubmitButton>
               </Form>

@@ -82,7 +82,7 @@ export default function Home() {
         {failed && answer === null && (
           <div className="home-retry text-center">
             <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={retry}>
-              <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
               {RETRY_TEXT}
             </button>
           </div>

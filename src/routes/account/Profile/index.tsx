@@ -42,7 +42,7 @@ const Tiles = memo(function Tiles() {
               (index < 2 ? 'gradient-highlight color-white' : 'btn-border border-highlight color-highlight')
             }
           >
-            <i className={`bi ${tile.icon} ms-1`} aria-hidden="true" />
+            <i className={`bi ${tile.icon} me-1`} aria-hidden="true" />
             {tile.text}
           </Link>
         </div>
@@ -145,7 +145,7 @@ export default function Profile({ setToken }: ProfileProps) {
             className="btn btn-m w-100 rounded-s bg-red-dark color-white"
             onClick={logout}
           >
-            <i className="bi bi-power ms-1" aria-hidden="true" />
+            <i className="bi bi-power me-1" aria-hidden="true" />
             خروج از حساب کاربری
           </button>
         </div>

@@ -44,12 +44,12 @@ export default function Referral() {
             <div className="d-flex justify-content-center gap-2">
               <MenuLink
                 dataMenu="menu-share"
-                icon="bi bi-share ms-1"
+                icon="bi bi-share me-1"
                 text="اشتراک"
                 className="btn btn-sm rounded-s bg-highlight"
               />
               <button type="button" className="btn btn-sm rounded-s btn-outline-primary" onClick={copy}>
-                <i className="bi bi-copy ms-1" aria-hidden="true" />
+                <i className="bi bi-copy me-1" aria-hidden="true" />
                 کپی
               </button>
             </div>

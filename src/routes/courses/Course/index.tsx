@@ -192,7 +192,7 @@ function SupportCard({ course }: { course: CourseData }) {
             className="btn btn-m rounded-s bg-highlight font-700 flex-fill"
             onClick={onTopics}
           >
-            <i className="bi bi-headset ms-1" aria-hidden="true" />
+            <i className="bi bi-headset me-1" aria-hidden="true" />
             پشتیبانی دوره
           </Link>
         )}
@@ -204,7 +204,7 @@ function SupportCard({ course }: { course: CourseData }) {
             data-bs-target={'#' + SUPPORT_SHEET_ID}
             aria-controls={SUPPORT_SHEET_ID}
           >
-            <i className="bi bi-chat-dots-fill ms-1" aria-hidden="true" />
+            <i className="bi bi-chat-dots-fill me-1" aria-hidden="true" />
             مشاوره و پشتیبانی
           </button>
         )}

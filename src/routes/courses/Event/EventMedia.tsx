@@ -62,7 +62,7 @@ export function EventPodcast({ src }: { src: string }) {
       className="event-audio-start btn btn-m w-100 rounded-s bg-dark-dark color-white font-600 mb-3"
       onClick={() => setPlaying(true)}
     >
-      <i className="bi bi-play-fill ms-1" aria-hidden="true" />
+      <i className="bi bi-play-fill me-1" aria-hidden="true" />
       {PLAY_PODCAST_LABEL}
     </button>
   );

@@ -71,7 +71,7 @@ const PlanCard = memo(function PlanCard({ plan, chosen, onChoose }: PlanCardProp
     >
       <div className="content">
         <div className="d-flex align-items-center">
-          <img src={config.appUrl + picture} alt="" width={20} height={20} className="ms-2" />
+          <img src={config.appUrl + picture} alt="" width={20} height={20} className="me-2" />
           <h3 className="font-15 font-700 mb-0 flex-grow-1">{plan.title ?? ''}</h3>
           <div className="text-start">
             {hasOwnDiscount(plan) ? (
