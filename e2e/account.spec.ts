@@ -3,6 +3,7 @@
 // marks and the header's unread badge, a failing list).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { faIn } from './support/texts';
 
 const body = (page: Page) => page.locator('.page-content');
 const badge = (page: Page) => page.locator('.header-bar #notificationBadge');
@@ -55,7 +56,7 @@ test.describe('profile', () => {
     expect(await sandbox.requests('/api/auth/logout')).toHaveLength(0);
 
     await logout.click();
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
     await expect(page).toHaveURL(/(\/app\/?|#\/)$/);
     expect(await sandbox.requests('/api/auth/logout')).toHaveLength(1);
@@ -70,7 +71,7 @@ test.describe('profile', () => {
     await open('/profile');
     await sandbox.fault({ path: '/api/auth/logout', status: 500 });
     await body(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
     await expect(body(page).getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBe('null');

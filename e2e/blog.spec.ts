@@ -4,6 +4,7 @@
 // post, failures of the list and of a post, and the accessibility scans.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fa } from './support/texts';
 
 const ALL = 'همه';
 
@@ -255,14 +256,14 @@ test.describe('magazine post', () => {
     await signIn();
     await open('/blog/3');
     const card = post(page).locator('.blog-post');
-    await expect(card.locator('h2')).toHaveText('فرمول های اکسل که هر حسابداری باید بداند');
+    await expect(card.locator('h2')).toHaveText(fa('فرمول‌های اکسل که هر حسابداری باید بداند'));
     await expect(card.locator('.blog-category')).toHaveText('');
     await expect(card.locator('audio, video')).toHaveCount(0);
     await expect(post(page).locator('.blog-embed')).toHaveCount(0);
-    await expect(card.locator('.ck-content h3')).toHaveText('فرمول های اکسل که هر حسابداری باید بداند');
+    await expect(card.locator('.ck-content h3')).toHaveText(fa('فرمول‌های اکسل که هر حسابداری باید بداند'));
     // An embed that leads to a script address is not shown at all.
     await open('/blog/5');
-    await expect(post(page).locator('.blog-post h2')).toHaveText('تقویم مالیاتی سال و مهلت های مهم');
+    await expect(post(page).locator('.blog-post h2')).toHaveText(fa('تقویم مالیاتی سال و مهلت‌های مهم'));
     await expect(post(page).locator('.blog-embed, iframe')).toHaveCount(0);
   });
 

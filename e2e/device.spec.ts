@@ -4,6 +4,7 @@
 // universal links; a homework file saved into Downloads and opened, and a refused storage permission.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { faIn } from './support/texts';
 
 interface Entry {
   id: string;
@@ -323,7 +324,7 @@ test('a homework file is saved into Downloads and opened; a refused permission d
 
   await page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.setPermission(false));
   await page.getByText('فایل تمرین').click();
-  await expect(page.getByText('برای دانلود نیاز به دسترسی حافظه می باشد.')).toBeVisible();
+  await expect(page.getByText(faIn('برای دانلود نیاز به دسترسی حافظه می‌باشد.'))).toBeVisible();
   expect(await sandbox.requests('/storage/files/homework/*')).toEqual([]);
 
   await page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.setPermission(true));

@@ -3,6 +3,7 @@
 // home request, the install sheets and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fa, withoutNonJoiners } from './support/texts';
 
 const SEARCH_PATH = '/api/home/search/';
 
@@ -44,17 +45,19 @@ test.describe('home screen', () => {
                 ) ?? '?'),
         ),
       );
-    expect(order).toEqual([
-      'single-slider',
-      'دسته بندی دورههای آموزشی',
-      'پرطرفدار ترین دورههای آموزشی',
-      'search',
-      'home-posters',
-      'خدمات زولکاران',
-      'شنبهنامه آموزشی زولکاران',
-      'home-counselling',
-      'footer-social-card',
-    ]);
+    expect(order.map(withoutNonJoiners)).toEqual(
+      [
+        'single-slider',
+        'دسته بندی دوره‌های آموزشی',
+        'پرطرفدار ترین دوره‌های آموزشی',
+        'search',
+        'home-posters',
+        'خدمات زولکاران',
+        'شنبه‌نامه آموزشی زولکاران',
+        'home-counselling',
+        'footer-social-card',
+      ].map(withoutNonJoiners),
+    );
 
     // Three of the five courses, in the server's order.
     const tiles = home(page).locator('.popular-courses a');
@@ -157,7 +160,7 @@ test.describe('home screen', () => {
     // Two characters open it; the answer brings the groups in their order.
     await searchBox(page).fill('مالیات');
     await expect(dropDown(page)).not.toHaveClass(/disabled-search-list/);
-    await expect(dropDown(page).locator('h3')).toHaveText(['آموزشها', 'رویدادها', 'وبلاگها']);
+    await expect(dropDown(page).locator('h3')).toHaveText([fa('آموزش‌ها'), 'رویدادها', fa('وبلاگ‌ها')]);
     await expect(dropDown(page).getByRole('link', { name: /دوره حسابداری مالیاتی/ })).toHaveAttribute(
       'href',
       /\/course\/2$/,
@@ -170,7 +173,7 @@ test.describe('home screen', () => {
     // A slash and a question mark stay inside the one segment.
     const text = 'سود/زیان?';
     await searchBox(page).fill(text);
-    await expect(dropDown(page).locator('h3')).toHaveText(['وبلاگها']);
+    await expect(dropDown(page).locator('h3')).toHaveText([fa('وبلاگ‌ها')]);
     await expect(dropDown(page).getByRole('link', { name: /سود\/زیان\? نگارش/ })).toHaveAttribute(
       'href',
       /\/blog\/4$/,

@@ -59,7 +59,7 @@ export const SELLABLES: readonly Sellable[] = Object.freeze([
     discount_price: '2,990,000',
     days: 180,
   },
-  { type: 3, id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
+  { type: 3, id: 2, title: 'اشتراک نقره‌ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
   { type: 5, id: 1, title: 'فایل اکسل تراز آزمایشی', price: '95,000', discount_price: '75,000' },
   { type: 5, id: 3, title: 'کتاب الکترونیکی اصول حسابداری', price: '185,000', discount_price: null },
 ] satisfies Sellable[]);

@@ -33,7 +33,7 @@ export const PRODUCT_FILES: readonly ProductFile[] = [
     mimeType: 'text/csv; charset=utf-8',
     content: () =>
       Buffer.from(
-        '\uFEFFکد حساب,نام حساب,بدهکار,بستانکار\n101,صندوق,12500000,0\n201,حساب های پرداختنی,0,8200000\n301,سرمایه,0,4300000\n',
+        '\uFEFFکد حساب,نام حساب,بدهکار,بستانکار\n101,صندوق,12500000,0\n201,حساب‌های پرداختنی,0,8200000\n301,سرمایه,0,4300000\n',
         'utf8',
       ),
   },
@@ -130,7 +130,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const product = PRODUCT_FILES.find((candidate) => candidate.file === req.params.file);
     if (product === undefined) throw notFound('File not found.');
     if (!owns(storeOf(req).data, user.key, 5, product.productId))
-      throw forbidden('این فایل را خریداری نکرده اید.');
+      throw forbidden('این فایل را خریداری نکرده‌اید.');
     return sendBytes(reply, product.content(), product.mimeType, product.file);
   });
 }

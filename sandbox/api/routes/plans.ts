@@ -72,7 +72,7 @@ function linkAnswer(data: ScenarioData, code: string) {
       title: course.title,
       price: course.price,
       discount_price: course.discount_price,
-      short_description: 'پرداخت مستقیم دوره بدون مراجعه به فهرست دوره ها',
+      short_description: 'پرداخت مستقیم دوره بدون مراجعه به فهرست دوره‌ها',
       description: '',
       path: 'course',
       cover_image: link.courseId === 1 ? 'cover-1.jpg' : null,

@@ -15,7 +15,7 @@ export const CAPACITY_TEXT = 'ظرفیت  : ';
 export const PEOPLE_TEXT = ' نفر ';
 export const VIEW_EVENT_TEXT = 'مشاهده رویداد';
 /** Read out for the green check of an event the learner has registered for. */
-export const REGISTERED_TEXT = 'ثبت نام کرده اید';
+export const REGISTERED_TEXT = 'ثبت نام کرده‌اید';
 
 /** A flag of the server: true, or a number or text other than 0. */
 export function isSet(flag: unknown): boolean {

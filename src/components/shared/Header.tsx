@@ -70,7 +70,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
         </>
       )}
       {/* The name holds the badge's number too: what is read out matches what is shown. */}
-      <Link to="/notifications" aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}>
+      <Link to="/notifications" aria-label={notifications > 0 ? `اعلان‌ها ${notifications}` : 'اعلان‌ها'}>
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
           <span id="notificationBadge" className="badge">

@@ -19,14 +19,14 @@ interface MenuEntry {
 }
 
 const OWN_LISTS: readonly { title: string; to: string }[] = [
-  { title: ' دورههای من', to: '/myCourses' },
+  { title: ' دوره‌های من', to: '/myCourses' },
   { title: 'رویدادهای من', to: '/myEvents' },
-  { title: 'لیست علاقه مندیها', to: '/favorite' },
+  { title: 'لیست علاقه مندی‌ها', to: '/favorite' },
 ];
 
 const MAIN_ENTRIES: readonly MenuEntry[] = [
   { title: 'خانه', to: '/', picture: 'home' },
-  { title: 'دوره های آموزشی', to: '/courses', picture: 'e-learning' },
+  { title: 'دوره‌های آموزشی', to: '/courses', picture: 'e-learning' },
   { title: 'فروشگاه', to: '/shop', picture: 'shop' },
   { title: 'رویدادهای آموزشی', to: '/events', picture: 'calendar' },
   { title: 'مجله آموزشی', to: '/blogs', picture: 'book' },
@@ -139,7 +139,7 @@ export function MainMenu() {
             className="btn btn-sm"
             data-bs-toggle="dropdown"
             aria-expanded="false"
-            aria-label="لیست های من"
+            aria-label="لیست‌های من"
           >
             <i className="bi bi-three-dots-vertical" aria-hidden="true" />
           </button>

@@ -29,7 +29,7 @@ export function PageTitle({ text }: PageTitleProps) {
           <span className="cartCountBadge">{cart}</span>
         </Link>
       )}
-      <Link to="/notifications" aria-label="اعلان ها">
+      <Link to="/notifications" aria-label="اعلان‌ها">
         <i className="bi bi-bell" aria-hidden="true" />
         <span id="notificationBadge" className={unread ? undefined : 'd-none'} />
       </Link>

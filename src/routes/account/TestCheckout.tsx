@@ -40,9 +40,9 @@ const SAMPLES: readonly Sample[] = [
     reference: { id: 1, title: 'اشتراک طلایی شش ماهه', price: '3,600,000', discount_price: '2,990,000' },
   },
   {
-    label: 'خرید اشتراک نقره ای',
+    label: 'خرید اشتراک نقره‌ای',
     type: ReferenceType.Plan,
-    reference: { id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null },
+    reference: { id: 2, title: 'اشتراک نقره‌ای سه ماهه', price: '1,900,000', discount_price: null },
   },
   {
     label: 'پرداخت و تکمیل سفارش',

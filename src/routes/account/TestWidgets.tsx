@@ -41,7 +41,7 @@ const SHARED = [
 
 /** Markup as a careless or hostile server might send it, beside ordinary rich text. */
 export const HOSTILE_MARKUP = [
-  '<h2>سرفصل های دوره</h2>',
+  '<h2>سرفصل‌های دوره</h2>',
   '<p>متن <strong>پررنگ</strong> و <em>مورب</em> با <a href="https://example.com/a">یک پیوند</a>.</p>',
   '<ul><li>ثبت اسناد</li><li>ترازنامه</li></ul>',
   '<script>window.__hostile = "script"</script>',
@@ -58,12 +58,12 @@ export const LINK_CASES = [
   { name: 'internal', link: '/courses', label: 'مسیر داخلی' },
   { name: 'external', link: 'https://example.com/promo', label: 'نشانی بیرونی' },
   { name: 'script', link: 'javascript:window.__hostile="link"', label: 'نشانی اسکریپتی' },
-  { name: 'protocol-relative', link: '//evil.example/x', label: 'نشانی بی پروتکل' },
+  { name: 'protocol-relative', link: '//evil.example/x', label: 'نشانی بی‌پروتکل' },
 ] as const;
 
 const LONG_TEXT = Array.from(
   { length: 20 },
-  (_, i) => `سطر ${i + 1}: اصول حسابداری، ثبت اسناد و تهیه صورت های مالی.`,
+  (_, i) => `سطر ${i + 1}: اصول حسابداری، ثبت اسناد و تهیه صورت‌های مالی.`,
 ).join('\n');
 
 function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -102,7 +102,7 @@ function CountButtons() {
         className="btn btn-s rounded-s gradient-highlight"
         onClick={() => updateUser({ notifications: 0 })}
       >
-        خواندن همه اعلان ها
+        خواندن همه اعلان‌ها
       </button>
       <button
         type="button"
@@ -134,7 +134,7 @@ export default function TestWidgets() {
     <>
       {older ? <PageTitle text="ابزارهای نمایشی" /> : <Header isBack={false} />}
       <div className="page-content">
-        <Section title="شمارنده ها" testId="counts">
+        <Section title="شمارنده‌ها" testId="counts">
           <CountButtons />
         </Section>
 
@@ -175,7 +175,7 @@ export default function TestWidgets() {
           </>
         )}
 
-        <Section title="علاقه مندی ها" testId="favourites">
+        <Section title="علاقه مندی‌ها" testId="favourites">
           <ul className="list-unstyled mb-0">
             {FAVOURITES.map((entry) => (
               <li
@@ -237,7 +237,7 @@ export default function TestWidgets() {
 
         <Section title="اسلایدر" testId="slider">
           <Slider>
-            {['ترازنامه', 'سود و زیان', 'جریان وجوه نقد', 'یادداشت ها'].map((name) => (
+            {['ترازنامه', 'سود و زیان', 'جریان وجوه نقد', 'یادداشت‌ها'].map((name) => (
               <div key={name} className="splide__slide">
                 <div className="card card-style m-1 p-3 text-center">{name}</div>
               </div>
@@ -285,7 +285,7 @@ export default function TestWidgets() {
             </a>
           </div>
           <div className="content">
-            <p className="mb-0">این منو با پیوند منو باز می شود و با دکمه بستن یا لایه تیره بسته می شود.</p>
+            <p className="mb-0">این منو با پیوند منو باز می‌شود و با دکمه بستن یا لایه تیره بسته می‌شود.</p>
           </div>
         </div>
       )}

@@ -12,7 +12,7 @@ import { isSuccess, type ApiEnvelope } from '../../types/api';
 import type { CourseCategory } from '../../types/course';
 import { fetchCategories } from './catalogueApi';
 
-export const CATEGORIES_TITLE = 'دسته بندی آموزشها';
+export const CATEGORIES_TITLE = 'دسته بندی آموزش‌ها';
 
 /** The course list of a category: its slug as one encoded query value. */
 export function categoryPath(slug: unknown): string {

@@ -13,7 +13,7 @@ import type { HomeSearchResult } from '../../types/home';
 import { searchHome } from './api';
 import { isSearchText, readEnvelope, rowPath, searchGroups, textOf, type SearchGroup } from './rules';
 
-export const SEARCH_PLACEHOLDER = 'جستجو در آموزشها، رویدادها و مجله آموزشی';
+export const SEARCH_PLACEHOLDER = 'جستجو در آموزش‌ها، رویدادها و مجله آموزشی';
 export const LOAD_FAILED = 'خطا در دریافت اطلاعات';
 export const COLLAPSED = 'disabled-search-list';
 const RESULTS_ID = 'home-search-results';

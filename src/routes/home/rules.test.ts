@@ -109,7 +109,7 @@ describe('search', () => {
     const groups = searchGroups({ blogs: [{ id: 3 }], courses: [], events: [{ id: 1 }, { id: 2 }] });
     expect(groups.map((group) => [group.title, group.rows.length])).toEqual([
       ['رویدادها', 2],
-      ['وبلاگها', 1],
+      ['وبلاگ‌ها', 1],
     ]);
     expect(searchGroups({ courses: null })).toEqual([]);
   });

@@ -136,9 +136,9 @@ export interface SearchGroup {
 }
 
 const SEARCH_GROUPS: readonly Omit<SearchGroup, 'rows'>[] = [
-  { key: 'courses', title: 'آموزشها', folder: 'course/', route: '/course/' },
+  { key: 'courses', title: 'آموزش‌ها', folder: 'course/', route: '/course/' },
   { key: 'events', title: 'رویدادها', folder: 'event/', route: '/event/' },
-  { key: 'blogs', title: 'وبلاگها', folder: 'blog/', route: '/blog/' },
+  { key: 'blogs', title: 'وبلاگ‌ها', folder: 'blog/', route: '/blog/' },
 ];
 
 /** The groups of a search answer's `data` that have rows, in their fixed order. */

@@ -10,7 +10,7 @@ import { useBase } from '../../../contexts/BaseContext';
 import { isUnseen, type NotificationItem, type NotificationPage } from '../../../types/notification';
 import { fetchNotifications, putNotificationSeen } from '../accountApi';
 
-export const NOTIFICATIONS_TITLE = 'اطلاع رسانیها';
+export const NOTIFICATIONS_TITLE = 'اطلاع رسانی‌ها';
 
 interface RowProps {
   item: NotificationItem;

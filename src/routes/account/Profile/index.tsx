@@ -20,13 +20,13 @@ interface Tile {
 
 // The first two are filled, the others outlined.
 export const PROFILE_TILES: readonly Tile[] = [
-  { text: 'دورههای من', icon: 'bi-mortarboard', to: '/myCourses' },
+  { text: 'دوره‌های من', icon: 'bi-mortarboard', to: '/myCourses' },
   { text: 'رویدادهای من', icon: 'bi-calendar-event', to: '/myEvents' },
   { text: 'لیست سفارشات', icon: 'bi-file-earmark-text', to: '/shop/orders' },
   { text: 'لیست دانلودها', icon: 'bi-file-earmark-arrow-down', to: '/shop/downloads' },
-  { text: 'لیست تیکتها', icon: 'bi-headset', to: '/supports' },
-  { text: 'پرداختهای من', icon: 'bi-ticket-perforated', to: '/finance' },
-  { text: 'علاقه مندیها', icon: 'bi-heart', to: '/favorite' },
+  { text: 'لیست تیکت‌ها', icon: 'bi-headset', to: '/supports' },
+  { text: 'پرداخت‌های من', icon: 'bi-ticket-perforated', to: '/finance' },
+  { text: 'علاقه مندی‌ها', icon: 'bi-heart', to: '/favorite' },
   { text: 'اطلاعات پروفایل', icon: 'bi-gear', to: '/profile/edit' },
 ];
 

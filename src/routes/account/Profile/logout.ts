@@ -10,7 +10,7 @@ export async function confirmLogout(): Promise<boolean> {
     titleText: 'خروج از حساب',
     text: 'برای خروج از حساب کاربری خود اطمینان دارید ؟',
     showCancelButton: true,
-    confirmButtonText: 'بله, خارج می شوم',
+    confirmButtonText: 'بله, خارج می‌شوم',
     cancelButtonText: 'خیر',
     buttonsStyling: false,
     customClass: { confirmButton: 'btn btn-danger mx-1', cancelButton: 'btn btn-secondary mx-1' },

@@ -27,7 +27,7 @@ const LABELS = {
   pause: 'توقف',
   rewind: '5 ثانیه عقب',
   forward: '5 ثانیه جلو',
-  volume: 'بی صدا',
+  volume: 'بی‌صدا',
   volumeMute: 'صدادار',
 };
 

@@ -81,7 +81,7 @@ function PartsCard({ course, openChapters, toggleChapter, nowPlayingId, onPlay, 
   return (
     <div className="card card-style">
       <div className="content">
-        <h2 className="font-16 font-700 mb-3">فهرست قسمتها</h2>
+        <h2 className="font-16 font-700 mb-3">فهرست قسمت‌ها</h2>
         {chapters.length === 0
           ? parts.map((part, index) => row(part, index))
           : chapters.map((chapter, position) => {
@@ -127,7 +127,7 @@ function DetailsCard({ course }: { course: CourseData }) {
       <div className="content d-flex align-items-start">
         <div className="flex-grow-1 font-13">
           <p className="mb-1">سطح دوره : {course.level ?? ''}</p>
-          <p className="mb-1">قسمتها : {String(course.parts ?? '')}</p>
+          <p className="mb-1">قسمت‌ها : {String(course.parts ?? '')}</p>
           <p className="mb-0">زمان دوره : {courseLength(course.hours, course.minutes)}</p>
         </div>
         <div className="d-flex gap-2">

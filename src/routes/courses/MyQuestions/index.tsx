@@ -9,7 +9,7 @@ import type { CourseQuestion, CourseQuestionPage } from '../../../types/topics';
 import { fetchMyQuestions } from '../topicsApi';
 import './questions.css';
 
-export const TITLE_TEXT = 'پرسشهای من';
+export const TITLE_TEXT = 'پرسش‌های من';
 export const UNANSWERED_TEXT = 'پاسخ داده نشده است';
 
 const QuestionEntry = memo(function QuestionEntry({
