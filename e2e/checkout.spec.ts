@@ -15,7 +15,7 @@ const CHECK_PATH = '/api/discountCode/checkCode';
 interface Sample {
   button: string;
   title: string;
-  /** The payable amount the sheet shows, as the gateway shows the charge. */
+  /** The payable amount the sheet shows, as the gateway shows the charge (no code here: the total). */
   shown: string;
   query: Record<string, string>;
   /** Where the gateway returns to, as a router path. */
@@ -176,7 +176,7 @@ test.describe('each kind of purchase', () => {
 });
 
 test.describe('discount codes', () => {
-  test('a valid, an invalid and a removed code: the amount requested is always the one shown', async ({
+  test('a valid, an invalid and a removed code: the request names the total and the code, the gateway charges what the sheet shows', async ({
     page,
     sandbox,
   }) => {
@@ -217,8 +217,9 @@ test.describe('discount codes', () => {
     await expect(sheet.discount).toContainText('198,000');
     await sheet.pay.click();
     await page.waitForURL((url) => url.origin === origins.gateway);
+    // The total before the code, with the code beside it: the server takes the 198,000 off once.
     const sent = await lastQuery(sandbox, PAY_PATH);
-    expect(sent).toMatchObject({ amount: '792000', discount_code: 'OFF20' });
+    expect(sent).toMatchObject({ amount: '990000', discount_code: 'OFF20' });
     await expect(page.locator('#amount')).toHaveText('792,000');
   });
 
@@ -233,7 +234,7 @@ test.describe('discount codes', () => {
     expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({
       type: '1',
       reference_id: '12',
-      amount: '63000',
+      amount: '90000',
       discount_code: 'COURSE30',
     });
     await expect(page.locator('#amount')).toHaveText('63,000');
@@ -259,6 +260,7 @@ test.describe('discount codes', () => {
   test('a code that covers the price completes the purchase at once: "pay" reloads the page', async ({
     page,
     setting,
+    sandbox,
   }) => {
     let sheet = await openSheet(page, 'خرید فایل');
     await sheet.code.fill('GIFT');
@@ -270,6 +272,7 @@ test.describe('discount codes', () => {
       await page.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload),
     ).toBeUndefined();
     expect(routerPath(page, setting)).toBe(TEST_PAGE);
+    expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({ amount: '185000', discount_code: 'GIFT' });
 
     // The file is now the user's: a second purchase is refused with the server's message.
     sheet = await openSheet(page, 'خرید فایل');

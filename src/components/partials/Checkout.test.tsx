@@ -180,7 +180,7 @@ describe('amounts', () => {
 });
 
 describe('discount codes', () => {
-  it('checks the typed code and pays exactly what it shows, with the code the server named', async () => {
+  it('checks the typed code, shows what is left to pay and asks for the total before the code, naming it', async () => {
     sheet(ReferenceType.CoursePart, {
       id: 12,
       course_id: 1,
@@ -197,17 +197,44 @@ describe('discount codes', () => {
     expect(codeField().value).toBe('PCT15');
     expect(rowAmount('checkout-discount')).toBe('148.5');
     expect(rowAmount('checkout-payable')).toBe('841.5');
-    expect(await pay()).toEqual({ type: '1', reference_id: '12', amount: '841.5', discount_code: 'PCT15' });
+    // The server takes the code off: the amount is the total after the part's own discount alone.
+    expect(await pay()).toEqual({ type: '1', reference_id: '12', amount: '990', discount_code: 'PCT15' });
   });
 
-  it('a fixed code larger than the total leaves 0 to pay, never less', async () => {
+  it('a fixed code larger than the total leaves 0 to pay, never less; the request still names the total', async () => {
     sheet(ReferenceType.Product, { id: 3, title: 'فایل', price: '185,000' });
     queue(CHECK, answer({ status: 'success', data: { code: 'GIFT', type: 1, amount: 10000000 } }));
     typeCode('GIFT');
     await press('بررسی کد');
     expect(rowAmount('checkout-discount')).toBe('185,000');
     expect(rowAmount('checkout-payable')).toBe('0');
-    expect((await pay()).amount).toBe('0');
+    expect(await pay()).toEqual({ type: '5', reference_id: '3', amount: '185000', discount_code: 'GIFT' });
+  });
+
+  it.each<[string, Reference, unknown, string, string]>([
+    [
+      'a capped percentage code on an own discount',
+      { id: 1, title: 'دوره', price: '1,250,000', discount_price: '990,000' },
+      percent('OFF20', 20, 200000),
+      '792,000',
+      '990000',
+    ],
+    [
+      'a fixed code',
+      { id: 1, title: 'دوره', price: '450,000' },
+      answer({ status: 'success', data: { code: 'FIX50', type: 1, amount: 50000 } }),
+      '400,000',
+      '450000',
+    ],
+  ])('the code is never taken off twice (%s)', async (_case, reference, outcome, shown, sent) => {
+    sheet(ReferenceType.Course, reference);
+    queue(CHECK, outcome);
+    typeCode('CODE');
+    await press('بررسی کد');
+    expect(rowAmount('checkout-payable')).toBe(shown);
+    const query = await pay();
+    expect(query.amount).toBe(sent);
+    expect(query.discount_code).toBeDefined();
   });
 
   it.each<[string, unknown, string]>([

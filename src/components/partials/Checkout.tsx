@@ -3,7 +3,10 @@
 // check a discount code; the payment request then sends the whole page to the gateway the server names.
 //
 // Invariants the sheet keeps:
-// - the amount shown as payable is exactly the "amount" the payment request carries;
+// - the payment request's "amount" is the total after the item's own discount and before any code; the code
+//   goes beside it as "discount_code" and the server takes its discount off itself, so nothing is taken off
+//   twice. The amount shown as payable is that total less the code's discount, never below 0: what the
+//   server charges when it grants the code the sheet showed;
 // - an accepted code and its discount live and die together, in this sheet, for this reference: every check
 //   answer drops both, only a successful answer with a code that takes something off sets them again, and a
 //   new reference (another item, another price) or leaving the screen drops them with the code field;
@@ -236,7 +239,7 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     return paymentRequestQuery({
       type,
       referenceId: amounts.referenceId,
-      amount: amountValue(payable),
+      amount: amountValue(amounts.total),
       discountCode: state.applied?.code ?? '',
       mobile: amounts.mobile,
       inApp: isApp(),
@@ -247,7 +250,7 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     if (answer === undefined) {
       if (errorStatus(error) === 422) {
         // The code is no longer granted (or the request was refused): show why, and drop the code so that the
-        // amount shown is again what the next request asks for.
+        // amount shown is again what the server charges for the next request, which goes without a code.
         update(() => ({ applied: null, errors: codeFieldErrors(error) }));
       } else {
         reportFailure(error);

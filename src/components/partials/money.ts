@@ -128,7 +128,7 @@ export function formatPrice(amount: number): string {
   return priceFormat.format(roundToRial(amount) + 0);
 }
 
-/** The amount as a request value: the same number as shown, without grouping ("841.5", "1250000"). */
+/** An amount as a request value: the number `formatPrice` shows, without grouping ("841.5", "1250000"). */
 export function amountValue(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
   return String(roundToRial(amount) + 0);
