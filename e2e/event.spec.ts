@@ -158,6 +158,7 @@ test.describe('event screen', () => {
     page,
     open,
     signIn,
+    sandbox,
     setting,
   }) => {
     await signIn();
@@ -165,8 +166,12 @@ test.describe('event screen', () => {
     await page.waitForFunction(() => (window as KitWindow).bootstrap !== undefined);
     await body(page).getByRole('button', { name: REGISTER }).click();
     const sheet = page.locator('#menu-receipt');
-    await expect(sheet.locator('#checkout-payable strong')).toContainText('0');
-    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
+    await expect(sheet.locator('#checkout-payable strong')).toHaveText(/^0\s*تومان$/);
+    const pay = sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' });
+    await expect(pay).toBeEnabled();
+    await Promise.all([page.waitForEvent('load'), pay.click()]);
+    const sent = await sandbox.requests('/api/paymentGateway/requestPay');
+    expect(sent.at(-1)?.query).toMatchObject({ type: '2', reference_id: '3', amount: '0' });
     await waitForApp(page, setting);
     await expect(body(page).getByRole('button', { name: BOUGHT })).toBeVisible();
   });
