@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import { createGateway } from '../../gateway';
-import { findPayment, money, paymentsOf, toman } from '../catalog';
+import { findPayment, money, owns, paymentsOf, toman } from '../catalog';
 import type { SandboxContext } from '../context';
 import type { Tenant } from '../tenants';
 import { register } from './payments';
@@ -205,6 +205,19 @@ describe('payment request', () => {
     const again = await requestPay({ type: '5', reference_id: '3', amount: '185000' });
     expect(again.body).toMatchObject({ status: 'success', data: { isSuccess: false } });
     expect(again.body.message).toBe('شما قبلا این فایل را خریداری کرده اید.');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a free event', { type: '2', reference_id: '3' }],
+    ['a free course', { type: '0', reference_id: '3' }],
+  ])('%s registers at once on an amount of 0: "pay", and it is then the learner\'s', async (_case, query) => {
+    const first = await requestPay({ ...query, amount: '0' });
+    expect(first.body.data).toEqual({ isSuccess: true, status: 'pay', url: '' });
+    const [payment] = paymentsOf(tenant.store.data, 'registered');
+    expect(payment).toMatchObject({ state: 'paid', amount: 0, clientAmount: '0' });
+    expect(owns(tenant.store.data, 'registered', Number(query.type) as 0 | 2, 3)).toBe(true);
+    const again = await requestPay({ ...query, amount: '0' });
+    expect(again.body).toMatchObject({ status: 'success', data: { isSuccess: false } });
   });
 
   it('the current cart becomes an order; the cart is then empty', async () => {

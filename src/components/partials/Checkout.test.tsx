@@ -161,19 +161,47 @@ describe('amounts', () => {
   it.each<[string, Reference | 0]>([
     ['nothing chosen yet', 0],
     ['an empty record', {}],
-    ['a price of 0', { id: 3, title: 'رایگان', price: 0 }],
-    ['an empty price', { id: 3, title: 'رایگان', price: '' }],
-  ])('without a price (%s) nothing is shown and nothing can be sent', (_case, reference) => {
+    ['a record of absent fields', { id: undefined, price: undefined }],
+  ])('without a reference (%s) nothing is shown and nothing can be sent', (_case, reference) => {
     sheet(ReferenceType.Course, reference);
     expect(rowAmount('checkout-payable')).toBeNull();
     expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(true);
     expect(button('بررسی کد').disabled).toBe(true);
   });
 
-  it('a reference that loses its price drops the amounts it had', () => {
+  it.each<[string, Reference]>([
+    ['a price of 0', { id: 3, title: 'وبینار رایگان', price: 0 }],
+    ['the text "0"', { id: 3, title: 'وبینار رایگان', price: '0', discount_price: '0' }],
+    ['an empty price', { id: 3, title: 'وبینار رایگان', price: '' }],
+    ['a null price', { id: 3, title: 'وبینار رایگان', price: null, discount_price: null }],
+    ['no price at all', { id: 3, title: 'وبینار رایگان' }],
+  ])(
+    'a free event (%s) shows 0 to pay and can be registered with an amount of 0',
+    async (_case, reference) => {
+      sheet(ReferenceType.Event, reference);
+      expect(rowAmount('checkout-payable')).toBe('0');
+      expect(button('بررسی کد').disabled).toBe(false);
+      queue(PAY, answer({ status: 'success', data: { isSuccess: true, status: 'pay', url: '' } }));
+      expect(await pay()).toEqual({ type: '2', reference_id: '3', amount: '0' });
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a free event refused by the server shows its message and stays usable', async () => {
+    sheet(ReferenceType.Event, { id: 3, title: 'وبینار رایگان', price: 0 });
+    queue(PAY, answer({ status: 'success', data: { isSuccess: false }, message: 'ظرفیت تکمیل است' }));
+    await pay();
+    expect(notifications.error.mock.calls).toEqual([['ظرفیت تکمیل است']]);
+    expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(false);
+  });
+
+  it('a reference whose price goes is free from then on; one whose price is unreadable cannot be sent', () => {
     const view = sheet(ReferenceType.Plan, { id: 1, title: 'طلایی', price: '3,600,000' });
     expect(rowAmount('checkout-payable')).toBe('3,600,000');
     view.rerender(ReferenceType.Plan, { id: 1, title: 'طلایی', price: null });
+    expect(rowAmount('checkout-payable')).toBe('0');
+    expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(false);
+    view.rerender(ReferenceType.Plan, { id: 1, title: 'طلایی', price: 'n/a' });
     expect(rowAmount('checkout-payable')).toBeNull();
     expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(true);
   });
