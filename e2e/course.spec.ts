@@ -4,6 +4,7 @@
 // renders for the device script inside the app.
 import type { Locator, Page } from '@playwright/test';
 import { addressFor, expect, test } from './fixtures';
+import { latinTexts } from './support/texts';
 
 const PART_FOR_SALE = 12;
 
@@ -101,7 +102,7 @@ test.describe('course screen', () => {
     await page.locator('.course-player .video-js').hover();
     await qualityMenu.locator('button.vjs-quality-menu-button').click();
     const items = qualityMenu.locator('.vjs-menu-item');
-    await expect(items).toHaveText([/240p/, /360p/, /Auto/]);
+    await expect(items).toHaveText([/240p/, /360p/, /خودکار/]);
     await expect(items.nth(2)).toHaveClass(/vjs-selected/);
     await items.nth(0).click();
     await expect(items.nth(0)).toHaveClass(/vjs-selected/);
@@ -120,6 +121,31 @@ test.describe('course screen', () => {
       .poll(() => audio.evaluate((element) => (element as HTMLAudioElement).currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0.2);
     await expect(page.locator('.course-player')).toHaveCount(0);
+  });
+
+  test('the players speak Persian: the video controls and quality menu, the audio controls', async ({
+    page,
+    open,
+    signIn,
+    setting,
+  }) => {
+    await withoutDeviceScript(page, setting);
+    await signIn();
+    await open('/course/1');
+    await openChapter(page, 'فصل اول: مفاهیم پایه');
+    await row(page, 10).getByRole('button', { name: /^پخش/ }).click();
+    const player = page.locator('.course-player');
+    await expect(player.locator('.vjs-quality-menu-wrapper')).toBeVisible({ timeout: 10_000 });
+    await player.locator('.video-js').hover();
+    await player.locator('button.vjs-quality-menu-button').click();
+    await expect(player.locator('.vjs-quality-menu-wrapper .vjs-menu-item').last()).toContainText('خودکار');
+    await expect(player.getByRole('button', { name: 'توقف' })).toBeAttached();
+    expect(await latinTexts(player)).toEqual([]);
+
+    await row(page, 11).getByRole('button', { name: /^پخش/ }).click();
+    const audio = page.locator('.course-audio');
+    await expect(audio.getByRole('button', { name: /^(پخش|توقف)$/ })).toBeVisible();
+    expect(await latinTexts(audio)).toEqual([]);
   });
 
   test('an "s3" part plays its own file without asking for a source', async ({

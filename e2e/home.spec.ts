@@ -3,7 +3,7 @@
 // home request, the install sheets and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fa, withoutNonJoiners } from './support/texts';
+import { fa, latinTexts, withoutNonJoiners } from './support/texts';
 
 const SEARCH_PATH = '/api/home/search/';
 
@@ -26,6 +26,21 @@ async function openHome(page: Page, open: (path: string) => Promise<void>): Prom
 }
 
 test.describe('home screen', () => {
+  test('the carousels speak Persian: arrows, dots and slides', async ({ page, open, signIn }) => {
+    await signIn();
+    await openHome(page, open);
+    // The services carousel starts when it comes near the view.
+    await home(page).locator('.services-slider').scrollIntoViewIfNeeded();
+    const carousels = home(page).locator('.splide');
+    await expect(carousels).toHaveCount(3);
+    await expect(home(page).locator('.splide.is-initialized')).toHaveCount(3);
+    await expect(home(page).locator('.categories-slider .splide__arrow--next')).toHaveAttribute(
+      'aria-label',
+      'اسلاید بعدی',
+    );
+    expect(await latinTexts(carousels)).toEqual([]);
+  });
+
   test('the sections stand in order with what each shows', async ({ page, open, signIn }) => {
     await signIn();
     await openHome(page, open);

@@ -27,6 +27,10 @@ const LABELS = {
   pause: 'توقف',
   rewind: '5 ثانیه عقب',
   forward: '5 ثانیه جلو',
+  previous: 'قبلی',
+  next: 'بعدی',
+  loop: 'تکرار',
+  loopOff: 'بدون تکرار',
   volume: 'بی‌صدا',
   volumeMute: 'صدادار',
 };
