@@ -17,6 +17,18 @@ async function openChapter(page: Page, title: string): Promise<void> {
   if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
 }
 
+/** Presses the play control of a part's row. */
+async function play(page: Page, partId: number): Promise<void> {
+  await row(page, partId).getByRole('button', { name: /^پخش/ }).click();
+}
+
+/** Opens the first course with its first chapter and plays one of that chapter's parts. */
+async function playInFirstChapter(page: Page, open: (path: string) => Promise<void>, partId: number) {
+  await open('/course/1');
+  await openChapter(page, 'فصل اول: مفاهیم پایه');
+  await play(page, partId);
+}
+
 /** The page's video element once the player has been created. */
 function video(page: Page): Locator {
   return page.locator('.course-player video');
@@ -112,9 +124,7 @@ test.describe('course screen', () => {
 
   test('an audio lesson plays in the audio player over the cover', async ({ page, open, signIn }) => {
     await signIn();
-    await open('/course/1');
-    await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await row(page, 11).getByRole('button', { name: /^پخش/ }).click();
+    await playInFirstChapter(page, open, 11);
     const audio = page.locator('.course-audio audio');
     await expect(audio).toHaveCount(1);
     await expect
@@ -131,9 +141,7 @@ test.describe('course screen', () => {
   }) => {
     await withoutDeviceScript(page, setting);
     await signIn();
-    await open('/course/1');
-    await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await row(page, 10).getByRole('button', { name: /^پخش/ }).click();
+    await playInFirstChapter(page, open, 10);
     const player = page.locator('.course-player');
     await expect(player.locator('.vjs-quality-menu-wrapper')).toBeVisible({ timeout: 10_000 });
     await player.locator('.video-js').hover();
@@ -142,7 +150,7 @@ test.describe('course screen', () => {
     await expect(player.getByRole('button', { name: 'توقف' })).toBeAttached();
     expect(await latinTexts(player)).toEqual([]);
 
-    await row(page, 11).getByRole('button', { name: /^پخش/ }).click();
+    await play(page, 11);
     const audio = page.locator('.course-audio');
     await expect(audio.getByRole('button', { name: /^(پخش|توقف)$/ })).toBeVisible();
     expect(await latinTexts(audio)).toEqual([]);
@@ -157,9 +165,7 @@ test.describe('course screen', () => {
   }) => {
     await withoutDeviceScript(page, setting);
     await signIn();
-    await open('/course/1');
-    await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await row(page, 16).getByRole('button', { name: /^پخش/ }).click();
+    await playInFirstChapter(page, open, 16);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
     expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4$/);
