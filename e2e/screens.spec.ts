@@ -1,7 +1,11 @@
-// Every built screen at phone size, in both settings: icons stand apart from their labels.
+// Every built screen at phone size, in both settings: its structure for assistive technology (one main
+// landmark holding the content, one first-level heading, no landmark twice) and icons that stand apart from
+// their labels.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { iconsTouchingText } from './support/layout';
 import { expect, test } from './fixtures';
+import type { SandboxClient } from './support/sandbox-client';
 
 interface ScreenCase {
   path: string;
@@ -10,10 +14,24 @@ interface ScreenCase {
   signedIn: boolean;
   /** Pressed first, to show what a first press opens (a chapter's lessons). */
   open?: string;
+  /** The number of first-level headings: one, but none on the home screen (its header shows the logo). */
+  headings?: number;
+  /** What leads from the opened path to the screen, where an address alone does not. */
+  reach?: (page: Page, sandbox: SandboxClient) => Promise<void>;
+  /** The case's name, where the path alone does not tell it. */
+  name?: string;
+}
+
+const NEW_NUMBER = '09350000019';
+
+async function askForCode(page: Page, mobile: string): Promise<void> {
+  await page.locator('[data-screen="login"] input').fill(mobile);
+  await page.locator('[data-screen="login"] button[type="submit"]').click();
+  await expect(page).toHaveURL(/\/mobile-verify\//);
 }
 
 const SCREENS: ScreenCase[] = [
-  { path: '/', ready: '[data-screen="home"] .splide', signedIn: true },
+  { path: '/', ready: '[data-screen="home"] .splide', signedIn: true, headings: 0 },
   { path: '/categories', ready: '[data-category]', signedIn: true },
   { path: '/courses', ready: '[data-course-card]', signedIn: true },
   { path: '/myCourses', ready: '[data-course-card]', signedIn: true },
@@ -38,6 +56,48 @@ const SCREENS: ScreenCase[] = [
   { path: '/', ready: '[data-screen="login"] input', signedIn: false },
   { path: '/forgot-password', ready: 'input', signedIn: false },
   { path: '/edit-mobile', ready: 'input', signedIn: false },
+  {
+    path: '/',
+    name: 'mobile verification',
+    ready: '.code-box',
+    signedIn: false,
+    reach: (page) => askForCode(page, '09120000001'),
+  },
+  {
+    path: '/',
+    name: 'sign-up',
+    ready: 'select',
+    signedIn: false,
+    reach: async (page, sandbox) => {
+      await askForCode(page, NEW_NUMBER);
+      const sms = await sandbox.lastSms(NEW_NUMBER);
+      await page.locator('.code-box').first().click();
+      await page.keyboard.type(sms!.code);
+      await expect(page).toHaveURL(/\/signup\//);
+    },
+  },
+  {
+    path: '/courses',
+    name: 'no connection',
+    ready: 'text=خطا در اتصال به اینترنت',
+    signedIn: true,
+    reach: async (page, sandbox) => {
+      await sandbox.fault({ path: '/api/status', status: 500 });
+      await page.reload();
+    },
+  },
+];
+
+/** Landmark rules of axe: one main landmark holding the content, no landmark twice, every part in one. */
+const LANDMARK_RULES = [
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-unique',
+  'region',
 ];
 
 async function drawn(page: Page, ready: string): Promise<void> {
@@ -54,11 +114,27 @@ async function show(page: Page, screen: ScreenCase): Promise<void> {
 
 test.describe('every built screen', () => {
   for (const screen of SCREENS) {
-    const name = `${screen.path}${screen.signedIn ? '' : ' (signed out)'}`;
-    test(`${name}: icons stand apart from their labels`, async ({ page, open, signIn }) => {
+    const name = screen.name ?? `${screen.path}${screen.signedIn ? '' : ' (signed out)'}`;
+    test(`${name}: one main, one first-level heading, unique landmarks; icons apart from their labels`, async ({
+      page,
+      open,
+      signIn,
+      sandbox,
+    }) => {
       if (screen.signedIn) await signIn();
       await open(screen.path);
+      if (screen.reach) await screen.reach(page, sandbox);
       await show(page, screen);
+
+      await expect(page.locator('main')).toHaveCount(1);
+      await expect(page.locator('main')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(screen.headings ?? 1);
+      const landmarks = await new AxeBuilder({ page }).withRules(LANDMARK_RULES).analyze();
+      const found = landmarks.violations.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+      expect(found).toEqual([]);
+
       expect(await iconsTouchingText(page)).toEqual([]);
     });
   }

@@ -33,6 +33,12 @@ export const SLIDER_TEXTS = {
   slideLabel: '%s از %s',
 };
 
+/**
+ * How the carousel reads out: in Persian, and as a group rather than a region, so that a carousel adds no
+ * landmark beside the screen's own (a screen may hold several, each inside its own titled section).
+ */
+const CAROUSEL_READ_OUT: Options = { i18n: SLIDER_TEXTS, role: 'group' };
+
 interface ClassSet {
   contains(name: string): boolean;
 }
@@ -95,7 +101,7 @@ export function Slider({ className, arrows, dataStart, children }: SliderProps) 
     const timer = setTimeout(() => {
       if (carousel.current || root.classList.contains('is-active')) return;
       const preset = sliderOptions(root.classList, { arrows, dataStart });
-      carousel.current = new Splide(root, { ...preset, i18n: SLIDER_TEXTS }).mount();
+      carousel.current = new Splide(root, { ...preset, ...CAROUSEL_READ_OUT }).mount();
     });
     return () => clearTimeout(timer);
   });

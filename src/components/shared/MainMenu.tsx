@@ -131,7 +131,7 @@ export function MainMenu() {
           />
           <div style={{ minWidth: 0 }}>
             <strong className="d-block text-truncate">{firstName}</strong>
-            <small className="d-block text-truncate opacity-50">{user.last_name ?? ''}</small>
+            <small className="d-block text-truncate color-muted">{user.last_name ?? ''}</small>
           </div>
         </Link>
         <div className="dropdown">

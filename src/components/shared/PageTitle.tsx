@@ -12,7 +12,8 @@ export interface PageTitleProps {
 export const PRODUCT_TITLE = ' ولمورانتیکس ';
 
 /**
- * The older fixed title bar: the application icon and the title, the cart (only with lines in it), the
+ * The older fixed title bar: the application icon and the title (no heading: the screen's header above it
+ * holds the same title as the screen's heading), the cart (only with lines in it), the
  * bell with its unread dot (always there, hidden at 0, so that the push handlers can show it) and the
  * side-menu button.
  */
@@ -23,7 +24,7 @@ export function PageTitle({ text }: PageTitleProps) {
   return (
     <div className="page-title page-title-fixed">
       <img src={config.appUrl + 'favicon.png'} width={38} height={38} alt="" aria-hidden="true" />
-      <h1 className="page-title-text">{text || PRODUCT_TITLE}</h1>
+      <p className="page-title-text">{text || PRODUCT_TITLE}</p>
       {cart > 0 && (
         <Link to={paths.cart()} aria-label="سبد خرید">
           <i className="bi bi-cart3" aria-hidden="true" />

@@ -81,7 +81,7 @@ const SAMPLES: readonly Sample[] = [
 export default function TestCheckout() {
   const [choice, setChoice] = useState<Sample | null>(null);
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style p-3">
         <h1 className="font-20 mb-3">صفحه آزمایشی خرید</h1>
         <ul className="list-unstyled mb-0">
@@ -102,6 +102,6 @@ export default function TestCheckout() {
         </ul>
       </div>
       <Checkout type={choice?.type ?? ReferenceType.Course} reference={choice?.reference ?? 0} />
-    </div>
+    </main>
   );
 }

@@ -134,7 +134,7 @@ export default function TestWidgets() {
   return (
     <>
       {older ? <PageTitle text="ابزارهای نمایشی" /> : <Header isBack={false} />}
-      <div className="page-content">
+      <main className="page-content">
         <Section title="شمارنده‌ها" testId="counts">
           <CountButtons />
         </Section>
@@ -265,7 +265,7 @@ export default function TestWidgets() {
         </Section>
 
         <FooterSocialCard setting={setting} image={footerPoster} />
-      </div>
+      </main>
       <FooterBar active="/" />
 
       {older && <ShareMenu text={item.title} url={item.url} />}
@@ -280,7 +280,9 @@ export default function TestWidgets() {
         >
           <div className="menu-title">
             <p className="color-highlight">منوی آزمایشی</p>
-            <h1 id="menu-widgets-title">تنظیمات نمایش</h1>
+            <h2 id="menu-widgets-title" className="font-22">
+              تنظیمات نمایش
+            </h2>
             <a href="#" className="close-menu" aria-label="بستن منو">
               <i className="bi bi-x-circle" aria-hidden="true" />
             </a>

@@ -6,7 +6,7 @@ export default function ForgotPassword() {
   return (
     <>
       <Header text="فراموشی رمز عبور" />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content">
             <h2 className="font-18 color-highlight mb-2">بازیابی رمز عبور</h2>
@@ -31,7 +31,7 @@ export default function ForgotPassword() {
             <SignInLinks signInLabel="ورود به حساب کاربری" />
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -169,7 +169,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
   const shownMobile = verification?.mobile ?? 'شما';
 
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style mt-4">
         <div className="content text-center">
           <img
@@ -179,9 +179,10 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
             alt=""
             className="mx-auto d-block mb-3"
           />
-          <p className="mb-3" data-testid="code-sent-to">
+          {/* The screen's heading, drawn as the plain line it is. */}
+          <h1 className="mb-3 font-14 font-400 line-height-m" data-testid="code-sent-to">
             {'کد تایید به شماره همراه  ' + shownMobile + '  پیامک شده است'}
-          </p>
+          </h1>
           <Form
             method="post"
             action={authActions.checkCode}
@@ -237,6 +238,6 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

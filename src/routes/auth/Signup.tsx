@@ -87,7 +87,7 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
   };
 
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style mt-4">
         <div className="content">
           <div className="text-center">
@@ -134,6 +134,6 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
           </Form>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

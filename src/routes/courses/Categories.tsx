@@ -79,7 +79,7 @@ export default function Categories() {
   return (
     <>
       <Header isBack={false} text={CATEGORIES_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="categories">
+      <main className="page-content header-clear-medium" data-screen="categories">
         <Content data={answer} failed={failed} onRetry={retry} loaderClassName="color-highlight">
           <div className="card card-style">
             <div className="content">
@@ -91,7 +91,7 @@ export default function Categories() {
             </div>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -49,7 +49,7 @@ function CourseTopics({ courseId }: { courseId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content">
+      <main className="page-content">
         <Content data={topics.answer} failed={topics.failed} onRetry={topics.retry}>
           <div className="card card-style">
             <div className="content">
@@ -62,7 +62,7 @@ function CourseTopics({ courseId }: { courseId: string }) {
             </div>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

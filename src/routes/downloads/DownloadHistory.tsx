@@ -194,7 +194,7 @@ export default function DownloadHistory() {
   return (
     <>
       <Header text={TITLE} />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content my-2">
             <div className="search-box search-dark shadow-sm border-0 rounded-sm bg-theme d-flex align-items-center px-2">
@@ -218,7 +218,7 @@ export default function DownloadHistory() {
             <CourseCard key={course.courseId} course={course} onPlay={onPlay} onRemove={onRemove} />
           ))
         )}
-      </div>
+      </main>
     </>
   );
 }

@@ -75,7 +75,7 @@ export default function Home() {
   return (
     <>
       <Header isBack={false} />
-      <div className="page-content header-clear-medium" data-screen="home">
+      <main className="page-content header-clear-medium" data-screen="home">
         <Content data={answer} loaderClassName="color-highlight home-loader">
           <HomeBody data={answer?.data} />
         </Content>
@@ -87,7 +87,7 @@ export default function Home() {
             </button>
           </div>
         )}
-      </div>
+      </main>
       <FooterBar active="/" />
       <InstallSheets />
     </>

@@ -162,7 +162,7 @@ function Blog({ blogId }: { blogId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium" data-screen="blog">
+      <main className="page-content header-clear-medium" data-screen="blog">
         {state === 'missing' ? (
           <Missing />
         ) : (
@@ -175,7 +175,7 @@ function Blog({ blogId }: { blogId: string }) {
             {answer !== null && <PostBody post={answer.data} blogId={blogId} />}
           </Content>
         )}
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -118,7 +118,7 @@ export default function Profile({ setToken }: ProfileProps) {
     <>
       <Header isBack={false} text={PROFILE_TITLE} />
       <FooterBar active="profile" />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <div className="card card-style overflow-visible mt-5 profile-card">
           <div className="d-flex justify-content-center" style={{ marginTop: -75 }}>
             <Image
@@ -150,7 +150,7 @@ export default function Profile({ setToken }: ProfileProps) {
             خروج از حساب کاربری
           </button>
         </div>
-      </div>
+      </main>
     </>
   );
 }

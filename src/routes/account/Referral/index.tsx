@@ -31,9 +31,11 @@ export default function Referral() {
     <>
       <Header text={REFERRAL_TITLE} />
       <FooterBar active="profile" />
-      <div className="page-content header-clear-medium">
-        <PageTitle text={REFERRAL_TITLE} />
-        <div className="page-title-clear" />
+      <main className="page-content header-clear-medium">
+        <div className="page-title-under-header">
+          <PageTitle text={REFERRAL_TITLE} />
+        </div>
+        <div className="page-title-clear page-title-clear-under-header" />
         <div className="card card-style">
           <div className="content text-center">
             <h2 className="font-22 mb-3">
@@ -58,7 +60,7 @@ export default function Referral() {
           </div>
         </div>
         <ShareMenu text={share?.text} url={share?.url} />
-      </div>
+      </main>
     </>
   );
 }

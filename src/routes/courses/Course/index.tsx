@@ -312,7 +312,7 @@ function Course({ courseId }: { courseId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <Content
           data={answer}
           failed={failed}
@@ -329,7 +329,7 @@ function Course({ courseId }: { courseId: string }) {
                 </SectionBoundary>
                 <div className="content">
                   <small className="color-highlight font-11">{course.level ?? ''}</small>
-                  <h1 className="font-18 font-700 mb-1">{course.title ?? ''}</h1>
+                  <h2 className="font-18 font-700 mb-1">{course.title ?? ''}</h2>
                   <p className="font-13 mb-0">{course.short_description ?? ''}</p>
                 </div>
               </div>
@@ -378,7 +378,7 @@ function Course({ courseId }: { courseId: string }) {
             </>
           )}
         </Content>
-      </div>
+      </main>
       <FooterBar />
       <CommentSheet courseId={String(course?.id ?? courseId)} onSent={() => void loadComments(1)} />
       <SupportSheet links={Array.isArray(course?.support) ? course.support : []} />

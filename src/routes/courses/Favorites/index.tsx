@@ -119,7 +119,7 @@ export default function Favorites() {
   return (
     <>
       <Header text={FAVORITES_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="favorites">
+      <main className="page-content header-clear-medium" data-screen="favorites">
         <div className="card card-style">
           <div className="content mb-0" id="tab-group-1">
             <div className="tab-controls tabs-small tabs-rounded d-flex" role="group">
@@ -151,7 +151,7 @@ export default function Favorites() {
             ))}
           </div>
         </div>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

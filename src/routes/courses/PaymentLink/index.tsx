@@ -197,7 +197,7 @@ function LinkPage({ link }: { link: string }) {
   const namesFromLink = state === 'login';
 
   return (
-    <div
+    <main
       className="d-flex flex-column justify-content-center"
       style={{ minHeight: '100vh' }}
       data-screen="payment-link"
@@ -299,7 +299,7 @@ function LinkPage({ link }: { link: string }) {
         </div>
       </div>
       <Checkout type={ReferenceType.Course} reference={reference} />
-    </div>
+    </main>
   );
 }
 

@@ -133,7 +133,7 @@ export default function Subscriptions() {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium" data-screen="subscriptions">
+      <main className="page-content header-clear-medium" data-screen="subscriptions">
         <IntroCard />
         <SubscriptionCard user={user} />
         <Content
@@ -166,7 +166,7 @@ export default function Subscriptions() {
             </button>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar active="subscriptions" />
       <Checkout type={ReferenceType.Plan} reference={chosen ?? 0} />
     </>

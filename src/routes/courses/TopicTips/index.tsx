@@ -62,7 +62,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content">
             <div className="d-flex gap-1 mb-3" role="group" aria-label={HEADER_TEXT}>
@@ -105,7 +105,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
             </div>
           </div>
         </div>
-      </div>
+      </main>
       <FooterBar />
       <QuestionSheet courseId={courseId} topicId={topicId} onSent={reloadQuestions} />
     </>
