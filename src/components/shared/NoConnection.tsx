@@ -25,7 +25,7 @@ export default function NoConnection({ retry }: NoConnectionProps) {
   const navigate = useNavigate();
   return (
     <main className="d-flex flex-column justify-content-center align-items-center text-center vh-100 px-3">
-      <img src={ILLUSTRATION} width={80} alt="no internet" />
+      <img src={ILLUSTRATION} width={80} alt="قطع اینترنت" />
       <h1 className="font-14 font-400 line-height-m mt-3 mb-3">خطا در اتصال به اینترنت</h1>
       <button type="button" className="btn btn-sm bg-highlight rounded-s" onClick={retry}>
         <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
