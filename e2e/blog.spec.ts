@@ -205,6 +205,10 @@ test.describe('magazine post', () => {
       `${origins.api}/storage/podcasts/blog/lesson-voice.mp3`,
     );
     await expect(card.locator('audio')).toHaveAttribute('controls', '');
+    // Its length is known before it plays, so its controls never read "0:00 / 0:00".
+    await expect
+      .poll(() => card.locator('audio').evaluate((audio) => (audio as HTMLAudioElement).duration))
+      .toBeGreaterThan(0);
     const video = card.locator('video');
     await expect(video).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4#t=0.001`);
     await expect(video).toHaveAttribute('preload', 'metadata');

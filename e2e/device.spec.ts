@@ -179,8 +179,15 @@ test('the history opens offline and without sign-in, and lists a part without ch
   await page.locator('#search-input').fill('TAX');
   await page.getByRole('button', { name: 'Tax Course' }).click();
   await expect(page.getByRole('button', { name: 'پخش جلسه 1' })).toBeVisible();
-  await page.getByRole('button', { name: 'Chapter' }).click();
+  const chapter = page.getByRole('button', { name: 'Chapter' });
+  await expect(chapter.locator('i')).toHaveClass(/bi-plus/);
+  await chapter.click();
   await expect(page.getByRole('button', { name: 'پخش جلسه 2' })).toBeVisible();
+  // An open chapter shows the sign that closes it.
+  await expect(chapter.locator('i')).toHaveClass(/bi-dash/);
+  await chapter.click();
+  await expect(chapter.locator('i')).toHaveClass(/bi-plus/);
+  await chapter.click();
 
   // An unreadable list is an empty one.
   await page.evaluate(() => window.localStorage.setItem('ffsp', '{broken'));

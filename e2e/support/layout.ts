@@ -78,3 +78,48 @@ export async function iconsTouchingText(page: Page, minimum = 3): Promise<string
     return found;
   }, minimum);
 }
+
+/**
+ * The elements from `field` up to (not including) the first ancestor matching `stop` that draw a box of
+ * their own (a border or a shadow), each as "tag.class": a field drawn as one box names one element.
+ */
+export async function boxesAroundField(page: Page, field: string, stop: string): Promise<string[]> {
+  return page.locator(field).evaluate((input, until) => {
+    const drawn: string[] = [];
+    for (
+      let element: Element | null = input;
+      element && !element.matches(until);
+      element = element.parentElement
+    ) {
+      const style = getComputedStyle(element);
+      const border = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+          !/rgba\(0, 0, 0, 0\)|transparent/.test(
+            style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+          ),
+      );
+      if (border || style.boxShadow !== 'none') {
+        drawn.push(`${element.tagName.toLowerCase()}.${Array.from(element.classList).join('.')}`);
+      }
+    }
+    return drawn;
+  }, stop);
+}
+
+/** The lines a text takes: the distinct tops of the boxes of its characters. */
+export async function linesOfText(page: Page, selector: string): Promise<number[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = element.ownerDocument.createRange();
+      range.selectNodeContents(element);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => Math.round(rect.top)),
+      );
+      return tops.size;
+    }),
+  );
+}

@@ -54,7 +54,7 @@ export function sampleCourses(origin: string): StoredCourse[] {
       id: 1,
       title: 'دوره جامع حسابداری مقدماتی',
       level: 'مقدماتی',
-      short_description: 'از مفاهیم پایه تا بستن حساب ها، قدم به قدم و با مثال‌های واقعی.',
+      short_description: 'از مفاهیم پایه تا بستن حساب‌ها، قدم به قدم و با مثال‌های واقعی.',
       description:
         '<p>در این دوره <strong>اصول حسابداری</strong> را از پایه می‌آموزید.</p>' +
         '<ul><li>معادله حسابداری</li><li>ثبت اسناد</li><li>تهیه تراز آزمایشی</li></ul>' +
@@ -197,7 +197,7 @@ export function sampleCourses(origin: string): StoredCourse[] {
       id: 3,
       title: 'دوره آشنایی با اکسل',
       level: 'مقدماتی',
-      short_description: 'اکسل برای حسابداران: فرمول ها، جدول‌ها و نمودارها.',
+      short_description: 'اکسل برای حسابداران: فرمول‌ها، جدول‌ها و نمودارها.',
       description: '<p>دوره‌ای رایگان برای همه.</p>',
       cover_image: 'cover-3.jpg',
       parts: 2,

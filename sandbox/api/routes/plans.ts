@@ -75,7 +75,7 @@ function linkAnswer(data: ScenarioData, code: string) {
       short_description: 'پرداخت مستقیم دوره بدون مراجعه به فهرست دوره‌ها',
       description: '',
       path: 'course',
-      cover_image: link.courseId === 1 ? 'cover-1.jpg' : null,
+      cover_image: 'cover-' + course.id + '.jpg',
       small_image: null,
       image: 'course-' + course.id + '.jpg',
     },

@@ -44,7 +44,11 @@ export default function PagedList<T>({
   const rows = data?.data;
 
   if (!data || rows === undefined || rows === null) {
-    return failed ? <LoadFailed onRetry={onRetry} /> : <Loader />;
+    return failed ? (
+      <LoadFailed onRetry={onRetry} />
+    ) : (
+      <Loader className="color-highlight d-block mx-auto my-5" />
+    );
   }
   if (rows.length === 0) return <EmptyState text={emptyText} />;
 

@@ -94,7 +94,7 @@ function PostBody({ post, blogId }: { post: BlogPost; blogId: string }) {
             </div>
           </div>
           {podcast !== null && (
-            <audio controls preload="none" className="w-100 mb-3" src={podcast} aria-label={title} />
+            <audio controls preload="metadata" className="w-100 mb-3" src={podcast} aria-label={title} />
           )}
           {video !== null && (
             <video

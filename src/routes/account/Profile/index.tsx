@@ -13,6 +13,9 @@ import { confirmLogout, defaultLogoutRequest, runLogout } from './logout';
 
 export const PROFILE_TITLE = 'حساب کاربری';
 
+/** How far the avatar rises above its card: the card leaves that much room, and the usual gap, under the header. */
+const AVATAR_RISE = 75;
+
 interface Tile {
   text: string;
   icon: string;
@@ -119,8 +122,11 @@ export default function Profile({ setToken }: ProfileProps) {
       <Header isBack={false} text={PROFILE_TITLE} />
       <FooterBar active="profile" />
       <main className="page-content header-clear-medium">
-        <div className="card card-style overflow-visible mt-5 profile-card">
-          <div className="d-flex justify-content-center" style={{ marginTop: -75 }}>
+        <div
+          className="card card-style overflow-visible profile-card"
+          style={{ marginTop: AVATAR_RISE + 14 }}
+        >
+          <div className="d-flex justify-content-center" style={{ marginTop: -AVATAR_RISE }}>
             <Image
               src={user.profile_image ? imageUrl('user/' + user.profile_image) : ''}
               width={150}

@@ -11,6 +11,7 @@ import { Form, SubmitButton, failureFieldErrors } from '../../../components/elem
 import type { FormFields } from '../../../components/elements/formFields';
 import { Image } from '../../../components/elements/Image';
 import { Input } from '../../../components/elements/Input';
+import { CARD_COVER_MARGINS } from '../../../components/items/CourseItem';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../../components/partials/Checkout';
 import PriceLabel from '../../../components/partials/PriceLabel';
 import { isSuccess, type ApiEnvelope } from '../../../types/api';
@@ -63,7 +64,13 @@ function Picture({ reference }: { reference: PaymentLinkReference }) {
   if (wide) {
     return (
       <div className="card card-style mx-0 overflow-hidden position-relative">
-        <Image src={src} r={2.333} minHeight={120} alt={reference.title ?? ''}>
+        <Image
+          src={src}
+          r={2.333}
+          widthDistanse={CARD_COVER_MARGINS}
+          minHeight={120}
+          alt={reference.title ?? ''}
+        >
           {price}
         </Image>
       </div>

@@ -73,7 +73,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
                     key={item.name}
                     type="button"
                     className={
-                      'btn btn-s rounded-s flex-fill font-12 font-700 ' +
+                      'btn btn-s rounded-s flex-fill px-1 text-nowrap font-12 font-700 ' +
                       (active ? 'bg-highlight color-white' : 'border-highlight color-highlight')
                     }
                     aria-expanded={active}
