@@ -15,7 +15,14 @@ import { lazyComponent } from './lazyComponent';
 import { pushManager } from './pushManager';
 import { matchRoute, routePattern } from './routeMatch';
 import { routeTable, type RouteRow } from './routes';
-import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
+import * as v from 'valibot';
+import {
+  AuthenticationAnswerSchema,
+  type AuthenticationAnswer,
+  type Poster,
+  type Setting,
+  type User,
+} from './types/user';
 
 const Login = lazyComponent(() => import('./routes/auth/Login'));
 // The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
@@ -98,19 +105,11 @@ export async function checkOnline(): Promise<boolean> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The authentication answer, or null when the body does not carry a user record. */
+/** The authentication answer (its envelope's status is not read), or null when its data is no such answer. */
 export function readAuthentication(body: unknown): AuthenticationAnswer | null {
-  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.user)) return null;
-  const { user, posters, setting } = body.data;
-  return {
-    user,
-    posters: Array.isArray(posters) ? (posters as Poster[]) : [],
-    setting: isRecord(setting) ? setting : {},
-  };
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  const parsed = v.safeParse(AuthenticationAnswerSchema, data);
+  return parsed.success ? parsed.output : null;
 }
 
 /** Stands in for a screen while its code is fetched. */

@@ -6,11 +6,12 @@ import { Image } from '../../../components/elements/Image';
 import { discountPriceOf, type PriceValue } from '../../../components/partials/money';
 import { imageUrl, segment } from '../../../components/urls';
 import type { FavoriteEntryRow, FavoriteProductRow } from '../../../types/favorite';
+import type { Id } from '../../../types/fields';
 
 export type EntryKind = 'course' | 'event' | 'blog';
 
 /** The item's own number of a row, by the list's kind; never the entry's `id`. */
-export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): number | undefined {
+export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): Id | null | undefined {
   if (kind === 'course') return row.course_id;
   if (kind === 'event') return row.event_id;
   return row.blog_id;
