@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { toAnswerError } from '../../../components/answer';
+import { paths } from '../../../components/paths';
 
 export const REFUSED_TEXT = 'برای دسترسی به راهنما باید دوره را خریداری کنید.';
 /** How long the refusal stays on screen before the screen is left. */
@@ -32,7 +33,7 @@ export function useRefusal(): (error: unknown) => boolean {
       if (timer.current !== null) return true;
       Notifications.error(REFUSED_TEXT);
       timer.current = setTimeout(() => {
-        if (openedFromAddress) void navigate('/', { replace: true });
+        if (openedFromAddress) void navigate(paths.home(), { replace: true });
         else void navigate(-1);
       }, LEAVE_AFTER_MS);
       return true;
