@@ -1,12 +1,13 @@
 // The root component: connectivity check, the sign-in gate, authentication of the stored token, the shared
 // context, the route table's screen area and the pull-to-refresh gesture.
-import { Component, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
-import type { ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
 import { ApiClient, errorStatus, type ApiResponse } from './components/ApiClient';
 import { isApp, onSignedIn, onSignedOut } from './components/device';
+import { PAGE_ID } from './components/elementIds';
 import NoConnection from './components/shared/NoConnection';
+import { ScreenBoundary } from './components/shared/ScreenBoundary';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
 import { backUrlFor, firstSegment } from './components/urls';
@@ -120,32 +121,6 @@ export function Preloader() {
       <div className="spinner-border color-highlight" role="status" />
     </div>
   );
-}
-
-/** Shown when a screen's code cannot be fetched (or a screen fails to draw): the connection message. */
-class ScreenBoundary extends Component<
-  { resetKey: string; children: ReactNode },
-  { failed: boolean; key: string }
-> {
-  override state = { failed: false, key: this.props.resetKey };
-
-  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: { resetKey: string }, state: { failed: boolean; key: string }) {
-    return props.resetKey === state.key ? null : { failed: false, key: props.resetKey };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error(error);
-  }
-
-  override render(): ReactNode {
-    // A failed code fetch stays failed for this page load, so retrying means loading the page again.
-    if (this.state.failed) return <NoConnection retry={() => window.location.reload()} />;
-    return this.props.children;
-  }
 }
 
 /** The sign-in screen; showing it first deletes this page's web push token. */
@@ -306,7 +281,7 @@ export function App() {
 
   return (
     <BaseContext.Provider value={context}>
-      <div id="page">
+      <div id={PAGE_ID}>
         <ScreenBoundary resetKey={location.pathname}>
           <Suspense fallback={<Preloader />}>
             {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}

@@ -1,6 +1,7 @@
 // The user's referral code, with copy and share.
 import { useEffect } from 'react';
 import { Notifications } from '../../../components/alerts/Notifications';
+import { SHARE_SHEET_ID } from '../../../components/elementIds';
 import MenuLink from '../../../components/elements/MenuLink';
 import FooterBar from '../../../components/shared/FooterBar';
 import Header from '../../../components/shared/Header';
@@ -43,7 +44,7 @@ export default function Referral() {
             <p className="mb-3">با معرفی هر نفر از کد تخفیف ویژه برخوردار شوید.</p>
             <div className="d-flex justify-content-center gap-2">
               <MenuLink
-                dataMenu="menu-share"
+                dataMenu={SHARE_SHEET_ID}
                 icon="bi bi-share ms-1"
                 text="اشتراک"
                 className="btn btn-sm rounded-s bg-highlight"

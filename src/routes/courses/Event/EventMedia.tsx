@@ -4,7 +4,7 @@
 // then plays at once.
 import { lazy, Suspense, useState } from 'react';
 import Loader from '../../../components/elements/Loader';
-import { SectionBoundary } from '../Course/SectionBoundary';
+import { SectionBoundary } from '../../../components/elements/SectionBoundary';
 
 const CoursePlayer = lazy(() => import('../Course/CoursePlayer'));
 const AudioPlayer = lazy(() => import('../Course/AudioPlayer'));
