@@ -32,6 +32,8 @@ function linter(cwd: string): ESLint {
 }
 
 const eslint = linter(root);
+/** The circles check reads the whole import graph of a sample once; on a busy machine that takes a while. */
+const LINT_TIME_MS = 60_000;
 
 /** The rules that fail a sample placed at `file` (a path under the repository). */
 async function failures(file: string, text: string): Promise<string[]> {
@@ -73,11 +75,15 @@ describe('an import across areas fails however it is written', () => {
     ['the route table from the kit', KIT, "import { routeTable } from '../../routes';"],
     ['the root component from a type', 'src/types/sample.ts', "import type { App } from '../App';"],
     ['a screen from the context', 'src/contexts/Sample.tsx', "import Home from '../routes/home/Home';"],
-  ])('%s', async (_name, file, text) => {
-    // A path that names no file fails as unresolved; every other one on the zones of the areas.
-    const expected = text.includes("'../home'") ? 'import-x/no-unresolved' : 'import-x/no-restricted-paths';
-    expect(await failures(file, text)).toEqual([expected]);
-  });
+  ])(
+    '%s',
+    async (_name, file, text) => {
+      // A path that names no file fails as unresolved; every other one on the zones of the areas.
+      const expected = text.includes("'../home'") ? 'import-x/no-unresolved' : 'import-x/no-restricted-paths';
+      expect(await failures(file, text)).toEqual([expected]);
+    },
+    LINT_TIME_MS,
+  );
 });
 
 describe('the allowed imports pass', () => {
@@ -93,20 +99,28 @@ describe('the allowed imports pass', () => {
       "import type { ApiEnvelope } from '../../types/api';\nimport { useBase } from '../../contexts/BaseContext';",
     ],
     ['src/App.tsx', "import Home from './routes/home/Home';"],
-  ])('%s: %s', async (file, text) => {
-    expect(await failures(file, text)).toEqual([]);
-  });
+  ])(
+    '%s: %s',
+    async (file, text) => {
+      expect(await failures(file, text)).toEqual([]);
+    },
+    LINT_TIME_MS,
+  );
 });
 
 describe('imports in a circle', () => {
   const dir = mkdtempSync(join(tmpdir(), 'lint-zones-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('fail', async () => {
-    mkdirSync(join(dir, 'src'));
-    writeFileSync(join(dir, 'src/a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
-    writeFileSync(join(dir, 'src/b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
-    const [result] = await linter(dir).lintFiles([join(dir, 'src/a.ts')]);
-    expect(result?.messages.map((message) => message.ruleId)).toEqual(['import-x/no-cycle']);
-  });
+  it(
+    'fail',
+    async () => {
+      mkdirSync(join(dir, 'src'));
+      writeFileSync(join(dir, 'src/a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+      writeFileSync(join(dir, 'src/b.ts'), "import { a } from './a';\nexport const b = () => a;\n");
+      const [result] = await linter(dir).lintFiles([join(dir, 'src/a.ts')]);
+      expect(result?.messages.map((message) => message.ruleId)).toEqual(['import-x/no-cycle']);
+    },
+    LINT_TIME_MS,
+  );
 });

@@ -26,7 +26,7 @@ describe('moderation of the two comment kinds', () => {
     // An absent field is no code at all, not a 0.
     [{}, null, null],
   ])('%j: course %s, product %s', (fields, course, product) => {
-    const comment = { id: 1, ...fields };
+    const comment: Comment = { id: 1, text: '', ...fields };
     expect(courseModeration(comment)).toBe(course);
     expect(productModeration(comment)).toBe(product);
   });
