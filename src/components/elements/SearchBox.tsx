@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { SEARCH_INPUT_ID } from '../elementIds';
 
 export interface SearchBoxProps {
   placeholder: string;
@@ -22,7 +23,7 @@ export function SearchBox({
   onChange,
   icon = true,
   className,
-  id = 'search-input',
+  id = SEARCH_INPUT_ID,
 }: SearchBoxProps) {
   return (
     <div className={className ? `search-box ${className}` : 'search-box'} role="search">
