@@ -1,35 +1,12 @@
 // The page's progress-circle widget (the global `ProgressCircle` of the progress-circle script), reached
 // only through this facade. Without the script no ring is drawn and the caller shows its item without one.
+import type { RingHandle, RingOptions, RingState } from '../../page/progress/circle';
 
-/** The ring's look at one point between its start and its end. */
-export interface RingState {
-  color: string;
-  width: number;
-}
+export type { RingHandle, RingOptions, RingState };
 
-/** What a step callback may touch of a ring. */
-export interface RingView {
-  path: SVGElement;
-  value(): number;
-  setText(text: string): void;
-}
-
-export interface Ring extends RingView {
+export interface Ring extends RingHandle {
   set(value: number): void;
   destroy(): void;
-}
-
-export interface RingOptions {
-  color?: string;
-  strokeWidth?: number;
-  trailColor?: string;
-  trailWidth?: number;
-  easing?: string;
-  duration?: number;
-  text?: { autoStyleContainer?: boolean; value?: string };
-  from?: RingState;
-  to?: RingState;
-  step?: (state: RingState, ring: RingView) => void;
 }
 
 type RingConstructor = new (container: Element, options?: RingOptions) => Ring;
