@@ -5,7 +5,7 @@
 // Persian letters; the reader has an empty thread there. Everything lives beside the scenario's data and goes
 // with it on every reset.
 import { randomBytes } from 'node:crypto';
-import type { Homework } from '../../src/types/homework';
+import type { HomeworkRecord as Homework } from '../../src/types/homework';
 import { mimeTypeOf } from '../bridge/plugins/mime';
 import { samplePdf } from './routes/device';
 import type { ScenarioData, ScenarioUser } from './state';

@@ -4,8 +4,12 @@
 // tickets, so the list pages, and one of them a conversation of 23 messages; the reader has none. The HTML
 // carries a script and an event handler that the client's sanitizer must drop. Tickets live beside the
 // scenario's data and go with it on every reset.
-import type { Faq } from '../../src/types/topics';
-import type { Department, SupportAnswer, SupportFaqs } from '../../src/types/support';
+import type {
+  DepartmentRecord as Department,
+  SupportAnswerRecord as SupportAnswer,
+  SupportFaqsRecord as SupportFaqs,
+} from '../../src/types/support';
+import type { FaqRecord as Faq } from '../../src/types/topics';
 import type { ScenarioData, ScenarioUser } from './state';
 
 export const TICKET_PAGE_SIZE = 10;

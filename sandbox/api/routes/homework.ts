@@ -6,7 +6,8 @@
 // anything else is 404, as the server answers.
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Homework, HomeworkPage } from '../../../src/types/homework';
+import type { HomeworkRecord as Homework } from '../../../src/types/homework';
+import type { ListPage } from '../../../src/types/list';
 import type { SandboxContext } from '../context';
 import {
   extensionOf,
@@ -127,7 +128,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { partId, user } = homeworkPart(req, ctx);
     const page = pageOf(req.query as Query);
     const rows = threadOf(storeOf(req).data, partId, user.key);
-    const answer: HomeworkPage = pageOfRows(rows.map(publicRow), page, HOMEWORK_PAGE_SIZE);
+    const answer: ListPage<Homework> = pageOfRows(rows.map(publicRow), page, HOMEWORK_PAGE_SIZE);
     return ok(answer);
   });
 

@@ -4,12 +4,12 @@
 // ticket opens with its text as the first message; a reply puts the ticket back to waiting for the staff.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
-  DepartmentsAnswer,
-  SupportAnswer,
-  SupportDetail,
-  SupportTicketRow,
+  DepartmentsAnswerRecord as DepartmentsAnswer,
+  SupportAnswerRecord as SupportAnswer,
+  SupportDetailRecord as SupportDetail,
+  SupportTicketRowRecord as SupportTicketRow,
 } from '../../../src/types/support';
-import type { Faq } from '../../../src/types/topics';
+import type { FaqRecord as Faq } from '../../../src/types/topics';
 import type { SandboxContext } from '../context';
 import { localDateText } from '../dates';
 import {

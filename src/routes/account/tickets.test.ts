@@ -1,6 +1,17 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { config } from '../../components/config';
-import type { Department, SupportAnswer, SupportDetail } from '../../types/support';
+import { appendNewRows, prependRow } from '../../components/elements/pageRows';
+import {
+  DepartmentSchema,
+  SupportAnswerSchema,
+  SupportDetailSchema,
+  type DepartmentRecord,
+  type SupportAnswer,
+  type SupportAnswerPage,
+  type SupportAnswerRecord,
+  type SupportDetailRecord,
+} from '../../types/support';
 import {
   CREATE_VIEW_TEXT,
   departmentsOf,
@@ -9,18 +20,20 @@ import {
   nextViewText,
   sectionsOf,
   senderPicture,
-  withAnswerPage,
-  withReply,
 } from './tickets';
 
-const tree: Department[] = [
+// Records as the server sends them, read by the client's schemas (absent texts become empty).
+const entries = (records: DepartmentRecord[]) => records.map((record) => v.parse(DepartmentSchema, record));
+const message = (record: SupportAnswerRecord): SupportAnswer => v.parse(SupportAnswerSchema, record);
+
+const tree = entries([
   { id: 1, parent_id: null, title: 'آموزش' },
   { id: 11, parent_id: 1, title: 'دوره‌ها' },
   { id: 2, title: 'مالی' },
   { id: 12, parent_id: '1', title: 'تمرین‌ها' },
   { id: '21', parent_id: 2, title: 'پرداخت' },
   { id: 3, parent_id: '', title: 'فنی' },
-];
+]);
 
 describe('the support tree', () => {
   it('lists the entries without a parent as departments, in the server’s order', () => {
@@ -38,11 +51,11 @@ describe('the support tree', () => {
   });
 
   it('shows only the one department whose sections the tree holds', () => {
-    const one: Department[] = [
+    const one = entries([
       { id: 5, title: 'تنها' },
       { id: 51, parent_id: 5 },
       { id: 52, parent_id: '5' },
-    ];
+    ]);
     expect(departmentsOf(one).map((entry) => entry.id)).toEqual([5]);
     expect(sectionsOf(one, '5')).toHaveLength(2);
   });
@@ -55,7 +68,7 @@ describe('the support tree', () => {
 });
 
 describe('a message', () => {
-  it.each<[string, SupportAnswer, boolean, string | null]>([
+  it.each<[string, SupportAnswerRecord, boolean, string | null]>([
     [
       'the staff’s',
       { id: 1, sender: { type: 'admin', profile_image: 's.jpg' } },
@@ -76,50 +89,27 @@ describe('a message', () => {
       false,
       config.imageUrl + '..%2Fx/a%20b.jpg',
     ],
-  ])('%s', (_name, answer, staff, picture) => {
+  ])('%s', (_name, record, staff, picture) => {
+    const answer = message(record);
     expect([isStaffAnswer(answer), senderPicture(answer)]).toEqual([staff, picture]);
   });
 });
 
-function detail(
-  ids: number[],
-  extra: Partial<SupportDetail['supportAnswers']> = {},
-  state = 'باز',
-): SupportDetail {
-  return {
-    support: { id: 5, state },
+function page(ids: number[], extra: Partial<SupportDetailRecord['supportAnswers']> = {}): SupportAnswerPage {
+  return v.parse(SupportDetailSchema, {
+    support: { id: 5 },
     supportAnswers: { data: ids.map((id) => ({ id, text: `پیام ${id}` })), ...extra },
-  };
+  }).supportAnswers;
 }
-const answerIds = (held: SupportDetail | undefined) => held?.supportAnswers.data?.map((answer) => answer.id);
+const answerIds = (held: SupportAnswerPage | undefined) => held?.data?.map((answer) => answer.id);
 
 describe('the held conversation', () => {
-  it('takes page 1 as it comes and adds later pages after the held messages, once each', () => {
-    const first = withAnswerPage(undefined, detail([30, 29], { draw: 1, recordsTotal: 5 }), 1);
-    const replied = withReply(first, { id: 31, text: 'پاسخ تازه' });
-    expect([answerIds(replied), replied?.supportAnswers.recordsTotal, replied?.supportAnswers.draw]).toEqual([
-      [31, 30, 29],
-      6,
-      1,
-    ]);
+  it('a reply goes on top with the counts one higher; the next page, moved by it, adds each message once', () => {
+    const first = page([30, 29], { draw: 1, recordsTotal: 5 });
+    const replied = prependRow(first, message({ id: 31, text: 'پاسخ تازه' }));
+    expect([answerIds(replied), replied.recordsTotal, replied.draw]).toEqual([[31, 30, 29], 6, 1]);
     // The server's page 2 now starts with the message that page 1 held last.
-    const second = withAnswerPage(
-      replied,
-      detail([29, 28], { draw: 2, recordsTotal: 6 }, 'در انتظار پاسخ'),
-      2,
-    );
-    expect([answerIds(second), second.supportAnswers.recordsTotal, second.support.state]).toEqual([
-      [31, 30, 29, 28],
-      6,
-      'در انتظار پاسخ',
-    ]);
-    expect(answerIds(withAnswerPage(second, detail([31]), 1))).toEqual([31]);
-  });
-
-  it('holds an empty page as an empty list and drops a reply before the ticket arrived', () => {
-    expect(
-      withAnswerPage(undefined, { support: { id: 1 }, supportAnswers: {} }, 1).supportAnswers.data,
-    ).toEqual([]);
-    expect(withReply(undefined, { id: 1 })).toBeUndefined();
+    const second = appendNewRows(replied, page([29, 28], { draw: 2, recordsTotal: 6 }));
+    expect([answerIds(second), second.recordsTotal, second.draw]).toEqual([[31, 30, 29, 28], 6, 2]);
   });
 });

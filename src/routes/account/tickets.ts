@@ -1,8 +1,7 @@
 // Rules of the support screens: the two levels of the support tree, the view switch of the new-ticket form,
-// the sides and pictures of a conversation's messages, and the held conversation as pages and replies arrive.
-import { appendNewRows, prependRow } from '../../components/elements/pageRows';
+// and the sides and pictures of a conversation's messages.
 import { imageUrl, segment } from '../../components/urls';
-import type { Department, SupportAnswer, SupportDetail } from '../../types/support';
+import type { Department, SupportAnswer } from '../../types/support';
 
 export const CREATE_VIEW_TEXT = 'ایجاد تیکت';
 export const FAQ_VIEW_TEXT = 'سوالات متداول';
@@ -38,24 +37,4 @@ export function senderPicture(answer: SupportAnswer): string | null {
   const image = answer.sender?.profile_image;
   if (typeof type !== 'string' || type === '' || typeof image !== 'string' || image === '') return null;
   return imageUrl(segment(type) + '/' + segment(image));
-}
-
-/**
- * The held ticket after page `page` of its conversation arrived: page 1 replaces it; a later page adds the
- * messages not held yet after those held, and its header and counts replace the old ones.
- */
-export function withAnswerPage(
-  held: SupportDetail | undefined,
-  received: SupportDetail,
-  page: number,
-): SupportDetail {
-  const answers = { ...received.supportAnswers, data: received.supportAnswers.data ?? [] };
-  if (page <= 1 || held === undefined) return { ...received, supportAnswers: answers };
-  return { ...received, supportAnswers: appendNewRows(held.supportAnswers, answers) };
-}
-
-/** The held ticket with a reply just sent on top of its conversation, its counts one higher. */
-export function withReply(held: SupportDetail | undefined, reply: SupportAnswer): SupportDetail | undefined {
-  if (held === undefined) return undefined;
-  return { ...held, supportAnswers: prependRow(held.supportAnswers, reply) };
 }

@@ -4,9 +4,10 @@ import { STOCK_ERROR_TEXT } from '../../../components/alerts/Notifications';
 import { CONNECTION_ERROR, errorBody, errorStatus, isApiError } from '../../../components/ApiClient';
 import { config } from '../../../components/config';
 import { imageUrl, segment, serverUrl } from '../../../components/urls';
+import * as v from 'valibot';
 import { envelopeMessage, isSuccess } from '../../../types/api';
 import { firstMessage, fieldErrorsOf } from '../../../types/forms';
-import type { Homework, HomeworkAuthor } from '../../../types/homework';
+import { HomeworkSchema, type Homework, type HomeworkAuthor } from '../../../types/homework';
 
 export const FILE_SEPARATOR = '###';
 
@@ -67,6 +68,12 @@ export function rowText(row: Homework): string {
   return fileNames(row.file)?.stored ?? '';
 }
 
+/** The row the server made of what was sent, when the answer's `data` is one; null otherwise. */
+export function sentRow(data: unknown): Homework | null {
+  const parsed = v.safeParse(HomeworkSchema, data);
+  return parsed.success ? parsed.output : null;
+}
+
 /** What became of an upload, read from its answer or its failure. */
 export type UploadOutcome =
   | { kind: 'sent'; row: Homework | null }
@@ -83,11 +90,7 @@ function serverMessage(body: unknown): string | undefined {
 
 /** The answer of a finished upload: "success" with the new row, or the server's message. */
 export function uploadAnswer(body: unknown): UploadOutcome {
-  if (isSuccess<Homework>(body)) {
-    const row = body.data;
-    const isRow = typeof row === 'object' && row !== null && 'id' in row;
-    return { kind: 'sent', row: isRow ? row : null };
-  }
+  if (isSuccess(body)) return { kind: 'sent', row: sentRow(body.data) };
   return { kind: 'failed', message: serverMessage(body) ?? STOCK_ERROR_TEXT, shown: false };
 }
 
