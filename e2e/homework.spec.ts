@@ -4,6 +4,7 @@
 // saved into Downloads by the device script inside the app.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { FaultSpec } from './support/sandbox-client';
 
 const SCREEN = '/course/1/part/10/homeworks';
 const LIST_PATH = '/api/course/part/10/homeworks';
@@ -70,7 +71,9 @@ test('the thread pages; a text answer is refused, then heads the list, and "more
 
   await field.fill('دارایی برابر است با بدهی به‌اضافه سرمایه.');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
-  await expect(rows(page).first().locator('.homework-text')).toHaveText('دارایی برابر است با بدهی به‌اضافه سرمایه.');
+  await expect(rows(page).first().locator('.homework-text')).toHaveText(
+    'دارایی برابر است با بدهی به‌اضافه سرمایه.',
+  );
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText('وارد کردن توضیحات الزامی است.')).toHaveCount(0);
   await toggle.click();
@@ -83,13 +86,21 @@ test('the thread pages; a text answer is refused, then heads the list, and "more
   await expect(page.getByRole('button', { name: MORE })).toHaveCount(0);
   const ids = await rows(page).evaluateAll((list) => list.map((row) => row.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(13);
-  const pages = (await sandbox.requests(LIST_PATH)).filter((r) => r.method === 'GET').map((r) => r.query.page);
+  const pages = (await sandbox.requests(LIST_PATH))
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
   const sent = (await sandbox.requests(LIST_PATH)).filter((r) => r.method === 'POST').map((r) => r.body);
   expect(sent).toEqual([{ text: '   ' }, { text: 'دارایی برابر است با بدهی به‌اضافه سرمایه.' }]);
 });
 
-test('a text answer refused with 404 opens the home screen in its place', async ({ page, open, signIn, sandbox, setting }) => {
+test('a text answer refused with 404 opens the home screen in its place', async ({
+  page,
+  open,
+  signIn,
+  sandbox,
+  setting,
+}) => {
   await signIn();
   await open(SCREEN);
   await expect(rows(page)).toHaveCount(5);
@@ -119,12 +130,18 @@ test('two uploads at once with their rings: one cancelled, one sent; a file the 
   const first = item(page, 'پاسخ کامل جلسه اول.pdf');
   const firstRing = first.locator('[id^="progressBar"]');
   await expect(firstRing.locator('svg')).toBeVisible();
-  await expect.poll(async () => (await sandbox.requests(LIST_PATH)).filter((r) => r.method === 'POST').length).toBe(1);
+  await expect
+    .poll(async () => (await sandbox.requests(LIST_PATH)).filter((r) => r.method === 'POST').length)
+    .toBe(1);
   // the bytes go out while the answer is held: the ring moves past its start
   await expect.poll(() => ringText(firstRing)).toBeGreaterThan(5);
 
   await sandbox.fault({ path: LIST_PATH, method: 'POST', delayMs: 2_000, times: 1 });
-  await chooser.setInputFiles({ name: 'جدول تراز.txt', mimeType: 'text/plain', buffer: Buffer.from('تراز آزمایشی') });
+  await chooser.setInputFiles({
+    name: 'جدول تراز.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('تراز آزمایشی'),
+  });
   const second = item(page, 'جدول تراز.txt');
   await expect(second.locator('[id^="progressBar"] svg')).toBeVisible();
   await expect(page.locator('[id^="progressBar"] svg')).toHaveCount(2);
@@ -141,15 +158,17 @@ test('two uploads at once with their rings: one cancelled, one sent; a file the 
 
   await chooser.setInputFiles(pdf('تمرین حجیم.pdf', 2_500_000));
   const refused = item(page, 'تمرین حجیم.pdf');
-  await expect(refused.getByRole('alert')).toContainText('حجم فایل نباید بیش از 2 مگابایت باشد.');
+  // The popup first: while it stands, the page under it is hidden from the accessibility tree.
   await expect(popup(page)).toContainText('حجم فایل نباید بیش از 2 مگابایت باشد.');
+  await expect(refused.getByRole('alert')).toContainText('حجم فایل نباید بیش از 2 مگابایت باشد.');
   await expect(refused.locator('[id^="progressBar"]')).toHaveCount(0);
   await refused.getByRole('button', { name: 'حذف تمرین حجیم.pdf' }).click();
   await expect(refused).toHaveCount(0);
 
   const uploads = (await sandbox.requests(LIST_PATH)).filter((r) => r.method === 'POST');
   expect(uploads).toHaveLength(3);
-  for (const upload of uploads) expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  for (const upload of uploads)
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
 
   // Opened again: the sent file is the first row, the cancelled one was never stored.
   await open(SCREEN);
@@ -158,23 +177,50 @@ test('two uploads at once with their rings: one cancelled, one sent; a file the 
   await expect(rows(page).nth(1).locator('.homework-text')).toContainText('عالی است');
 });
 
-test('a failed upload with no answer says so and can be removed', async ({ page, open, signIn, sandbox }) => {
-  await signIn();
-  await open(SCREEN);
-  await expect(rows(page)).toHaveCount(5);
-  await sandbox.fault({ path: LIST_PATH, method: 'POST', drop: true, times: 1 });
-  await page.locator('#file-upload').setInputFiles(pdf('پاسخ.pdf', 2_000));
-  const failed = item(page, 'پاسخ.pdf');
-  await expect(failed.getByRole('alert')).toContainText('خطا در برقراری ارتباط با سرور');
-  await failed.getByRole('button', { name: 'حذف پاسخ.pdf' }).click();
-  await expect(failed).toHaveCount(0);
-});
+const FAILURES: [string, Omit<FaultSpec, 'path'>, string][] = [
+  // The browser sends a POST again when a kept-alive connection drops, so every attempt is dropped.
+  ['no answer', { drop: true }, 'خطا در برقراری ارتباط با سرور'],
+  ['a server error', { status: 500, times: 1 }, 'خطا در برقراری ارتباط با سرور'],
+  [
+    'a refusal in the envelope',
+    {
+      status: 200,
+      body: { status: 'error', data: null, message: 'ارسال فایل در این جلسه بسته شده است.' },
+      times: 1,
+    },
+    'ارسال فایل در این جلسه بسته شده است.',
+  ],
+];
+
+for (const [name, fault, message] of FAILURES) {
+  test(`a failed upload (${name}) says so once and can be removed`, async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await open(SCREEN);
+    await expect(rows(page)).toHaveCount(5);
+    await sandbox.fault({ path: LIST_PATH, method: 'POST', ...fault });
+    await page.locator('#file-upload').setInputFiles(pdf('پاسخ.pdf', 2_000));
+    await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page)).toContainText(message);
+    const failed = item(page, 'پاسخ.pdf');
+    await expect(failed.getByRole('alert')).toContainText(message);
+    await expect(failed.locator('[id^="progressBar"]')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'حذف پاسخ.pdf' }).click();
+    await expect(failed).toHaveCount(0);
+  });
+}
 
 test('an empty thread shows its empty card until a file is chosen', async ({ page, open, signIn }) => {
   await signIn('reader');
   await open(SCREEN);
   await expect(page.getByText('آیتمی یافت نشد.')).toBeVisible();
-  await page.locator('#file-upload').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
+  await page
+    .locator('#file-upload')
+    .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
   await expect(item(page, 'notes.txt')).toContainText('چند لحظه پیش');
   await expect(page.getByText('آیتمی یافت نشد.')).toHaveCount(0);
 });
@@ -203,7 +249,9 @@ test('a homework file opens: saved under its name at upload on the web, into Dow
     await expect
       .poll(() => page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.recorded.opened.length))
       .toBe(1);
-    const opened = await page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.recorded.opened[0]);
+    const opened = await page.evaluate(
+      () => (window as unknown as HookWindow).bridgeStandIn.recorded.opened[0],
+    );
     expect(opened?.url).toContain('Download/homework-1001-answer.pdf');
   }
   const fetched = await sandbox.requests('/storage/files/homework/homework-1001-answer.pdf');

@@ -24,7 +24,13 @@ function routePath(page: Page, setting: Setting): string {
   return setting === 'web' ? url.pathname.replace(/^\/app/, '') || '/' : url.hash.replace(/^#/, '') || '/';
 }
 
-test('the ticket list pages, and each row opens its conversation', async ({ page, open, signIn, axe, setting }, testInfo) => {
+test('the ticket list pages, and each row opens its conversation', async ({
+  page,
+  open,
+  signIn,
+  axe,
+  setting,
+}, testInfo) => {
   await signIn();
   await open('/supports');
   await expect(page.locator('h1.header-title')).toHaveText('لیست درخواست‌ها');
@@ -59,10 +65,12 @@ test('a new ticket through the general questions and the section’s, with a ref
   await expect(general.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
   await general.getByRole('button', { name: 'آیا می‌توانم جلسه‌ها را بدون اینترنت ببینم؟' }).click();
   await expect(general.getByText('دکمه دانلود ذخیره کنید')).toBeVisible();
-  expect(await page.evaluate(() => [(window as ScriptWindow).__supportIntroScript, (window as ScriptWindow).__supportFaqScript])).toEqual([
-    undefined,
-    undefined,
-  ]);
+  expect(
+    await page.evaluate(() => [
+      (window as ScriptWindow).__supportIntroScript,
+      (window as ScriptWindow).__supportFaqScript,
+    ]),
+  ).toEqual([undefined, undefined]);
   await axe.expectNoViolations();
   await keepScreenshot(page, testInfo, 'create-faqs');
 
@@ -71,11 +79,20 @@ test('a new ticket through the general questions and the section’s, with a ref
   await expect(page.getByRole('button', { name: 'سوالات متداول' })).toBeVisible();
   await expect(general).toBeHidden();
   const department = page.getByLabel('دپارتمان');
-  await expect(department.locator('option')).toHaveText(['یک گزینه انتخاب کنید', 'پشتیبانی آموزشی', 'امور مالی', 'پشتیبانی فنی']);
+  await expect(department.locator('option')).toHaveText([
+    'یک گزینه انتخاب کنید',
+    'پشتیبانی آموزشی',
+    'امور مالی',
+    'پشتیبانی فنی',
+  ]);
   await expect(page.getByLabel('بخش')).toHaveCount(0);
   await department.selectOption({ label: 'پشتیبانی آموزشی' });
   const section = page.getByLabel('بخش');
-  await expect(section.locator('option')).toHaveText(['یک گزینه انتخاب کنید', 'محتوای دوره‌ها', 'تمرین‌ها و تکالیف']);
+  await expect(section.locator('option')).toHaveText([
+    'یک گزینه انتخاب کنید',
+    'محتوای دوره‌ها',
+    'تمرین‌ها و تکالیف',
+  ]);
 
   // A section with questions: they come first, with the question whether they answered it.
   await section.selectOption({ label: 'محتوای دوره‌ها' });
@@ -112,7 +129,12 @@ test('a new ticket through the general questions and the section’s, with a ref
   expect(routePath(page, setting)).toBe('/supports');
   expect((await sandbox.requests('/api/support/create')).map((request) => request.body)).toEqual([
     { department: '1', section: '12', title: 'پرسش درباره تمرین دفتر کل', text: '' },
-    { department: '1', section: '12', title: 'پرسش درباره تمرین دفتر کل', text: 'تمرین جلسه چهارم را کجا پیدا کنم؟' },
+    {
+      department: '1',
+      section: '12',
+      title: 'پرسش درباره تمرین دفتر کل',
+      text: 'تمرین جلسه چهارم را کجا پیدا کنم؟',
+    },
   ]);
   // the form was replaced: one step back leaves the list for the screen before it
   await page.goBack();
@@ -146,10 +168,13 @@ test('a long conversation pages; a reply goes on top and the paging still shows 
   const newest = bubbles(page).first();
   await expect(newest).toHaveClass(/from-user/);
   await expect(bubbles(page).nth(1)).toHaveClass(/from-staff/);
-  const [user, staff] = [await newest.locator('.ticket-bubble').boundingBox(), await bubbles(page).nth(1).locator('.ticket-bubble').boundingBox()];
-  // the user's bubble on the right, the staff's on the left
-  expect(user!.x + user!.width).toBeGreaterThan(staff!.x + staff!.width);
-  expect(staff!.x).toBeLessThan(user!.x);
+  // the user's picture at the far right, the staff's at the far left
+  const userPicture = await newest.locator('.ticket-avatar').boundingBox();
+  const staffPicture = await bubbles(page).nth(1).locator('.ticket-avatar').boundingBox();
+  const row = await newest.boundingBox();
+  expect(userPicture!.x + userPicture!.width).toBeGreaterThan(row!.x + row!.width - 4);
+  expect(staffPicture!.x).toBeLessThan(row!.x + 4);
+  expect(userPicture!.width).toBe(24);
   await axe.expectNoViolations();
   await keepScreenshot(page, testInfo, 'conversation');
 
@@ -195,19 +220,30 @@ test('a reply refused with 404 opens the home screen; a failed send keeps the re
   await open(`/support/${LONG}`);
   await expect(bubbles(page)).toHaveCount(10);
   const field = page.locator('#text');
-  await sandbox.fault({ path: `/api/support/${LONG}/answer`, method: 'POST', drop: true, times: 1 });
+  // The browser sends a POST again when a kept-alive connection drops, so every attempt is dropped.
+  await sandbox.fault({ path: `/api/support/${LONG}/answer`, method: 'POST', drop: true });
   await field.fill('سلام');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.locator('.swal2-popup')).toContainText('خطا در برقراری ارتباط با سرور');
   await expect(field).toHaveValue('سلام');
   await expect(bubbles(page)).toHaveCount(10);
 
-  await sandbox.fault({ path: `/api/support/${LONG}/answer`, method: 'POST', status: 404, body: { message: 'Not Found' } });
+  await sandbox.fault({
+    path: `/api/support/${LONG}/answer`,
+    method: 'POST',
+    status: 404,
+    body: { message: 'Not Found' },
+  });
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page).toHaveURL(setting === 'web' ? /\/app\/?$/ : /#\/$/);
 });
 
-test('a failed first load shows the message with a retry; the reader has no tickets', async ({ page, open, signIn, sandbox }) => {
+test('a failed first load shows the message with a retry; the reader has no tickets', async ({
+  page,
+  open,
+  signIn,
+  sandbox,
+}) => {
   await signIn('reader');
   await sandbox.fault({ path: '/api/supports', status: 500, times: 1 });
   await open('/supports');

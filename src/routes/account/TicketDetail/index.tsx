@@ -30,6 +30,8 @@ export const TICKET_TITLE = 'جزییات تیکت\u200c';
 export const NUMBER_LABEL = 'شماره تیکت';
 export const STATE_LABEL = 'وضعیت';
 export const UPDATED_LABEL = 'آخرین بروزرسانی';
+export const STAFF_PICTURE_TEXT = 'تصویر پشتیبان';
+export const USER_PICTURE_TEXT = 'تصویر شما';
 
 const Bubble = memo(function Bubble({ answer }: { answer: SupportAnswer }) {
   const staff = isStaffAnswer(answer);
@@ -45,8 +47,10 @@ const Bubble = memo(function Bubble({ answer }: { answer: SupportAnswer }) {
           src={picture}
           width={24}
           height={24}
+          minWidth={24}
+          minHeight={24}
           className="ticket-avatar rounded-circle flex-shrink-0"
-          alt=""
+          alt={staff ? STAFF_PICTURE_TEXT : USER_PICTURE_TEXT}
         />
       )}
       <div className="ticket-bubble">
@@ -59,11 +63,21 @@ const Bubble = memo(function Bubble({ answer }: { answer: SupportAnswer }) {
   );
 });
 
-function InfoLine({ label, value, first = false }: { label: string; value: string; first?: boolean }) {
+interface InfoLineProps {
+  label: string;
+  value: string;
+  first?: boolean;
+  /** A date and time, read left to right. */
+  ltr?: boolean;
+}
+
+function InfoLine({ label, value, first = false, ltr = false }: InfoLineProps) {
   return (
     <div className={'d-flex justify-content-between gap-3 py-2' + (first ? '' : ' border-top')}>
       <span className="font-13 color-secondary">{label}</span>
-      <span className="font-13 font-600">{value}</span>
+      <span className="font-13 font-600" dir={ltr ? 'ltr' : undefined}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -130,7 +144,7 @@ export default function TicketDetail() {
           <div className="content my-1">
             <InfoLine first label={NUMBER_LABEL} value={shownValue(support?.id)} />
             <InfoLine label={STATE_LABEL} value={shownValue(support?.state)} />
-            <InfoLine label={UPDATED_LABEL} value={shownValue(support?.last_answer?.created_at)} />
+            <InfoLine ltr label={UPDATED_LABEL} value={shownValue(support?.last_answer?.created_at)} />
           </div>
         </div>
         <div className="card card-style">

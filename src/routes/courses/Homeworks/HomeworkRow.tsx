@@ -10,6 +10,8 @@ export const JUST_NOW_TEXT = 'چند لحظه پیش';
 export const CANCEL_TEXT = 'لغو ارسال';
 export const REMOVE_TEXT = 'حذف';
 export const UPLOAD_FAILED_TEXT = 'ارسال نشد';
+export const STAFF_PICTURE_TEXT = 'تصویر مدرس';
+export const USER_PICTURE_TEXT = 'تصویر شما';
 
 interface BubbleProps {
   picture: string;
@@ -28,8 +30,10 @@ function Bubble({ picture, staff = false, rowId, children }: BubbleProps) {
         src={picture}
         width={40}
         height={40}
+        minWidth={40}
+        minHeight={40}
         className="homework-avatar rounded-circle flex-shrink-0"
-        alt=""
+        alt={staff ? STAFF_PICTURE_TEXT : USER_PICTURE_TEXT}
       />
       <div className="homework-bubble">{children}</div>
     </div>
