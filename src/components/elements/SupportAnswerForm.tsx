@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { isSuccess } from '../../types/api';
-import type { FieldErrors } from '../../types/forms';
+import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
 import FieldError from './FieldError';
 import Form, { SubmitButton, type FormResponseHandler } from './Form';
@@ -30,7 +30,11 @@ export default function SupportAnswerForm({ supportId, handleResponse, errors }:
     <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
       <div id="footer-bar" className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
         <div className="flex-grow-1 d-flex flex-column">
-          {errors !== undefined && <FieldError errors={errors} name="text" />}
+          {firstMessage(errors, 'text') !== undefined && (
+            <div className="px-1 pt-1">
+              <FieldError errors={errors} name="text" />
+            </div>
+          )}
           <input
             type="text"
             id="text"
