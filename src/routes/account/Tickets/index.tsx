@@ -44,7 +44,7 @@ export default function Tickets() {
             to={paths.createTicket()}
             className="btn btn-s rounded-s bg-highlight d-inline-flex align-items-center gap-1"
           >
-            <i className="bi bi-plus-lg" aria-hidden="true" />
+            <i className="bi bi-plus" aria-hidden="true" />
             {NEW_TICKET_TEXT}
           </Link>
         </div>

@@ -116,7 +116,7 @@ export const UploadRow = memo(function UploadRow({ item, picture, onCancel, onRe
               aria-label={CANCEL_TEXT + ' ' + item.name}
               onClick={() => onCancel(item.number)}
             >
-              <i className="bi bi-x" aria-hidden="true" />
+              <i className="bi bi-x-circle-fill" aria-hidden="true" />
             </button>
           </div>
         )}
@@ -124,7 +124,7 @@ export const UploadRow = memo(function UploadRow({ item, picture, onCancel, onRe
       {item.state === 'failed' && (
         <div className="d-flex align-items-center gap-2 mt-1">
           <p className="text-danger font-12 mb-0 flex-grow-1" role="alert">
-            <i className="bi bi-exclamation-circle me-1" aria-hidden="true" />
+            <i className="bi bi-x-circle me-1" aria-hidden="true" />
             {UPLOAD_FAILED_TEXT}: {item.message}
           </p>
           <button

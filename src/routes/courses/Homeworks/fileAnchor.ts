@@ -27,7 +27,7 @@ export function fillFileAnchor(holder: HTMLElement, options: FileAnchorOptions):
   anchor.setAttribute('download', names.uploaded);
   anchor.setAttribute('aria-label', DOWNLOAD_TEXT + ' ' + names.uploaded);
   const icon = doc.createElement('i');
-  icon.className = 'bi bi-download';
+  icon.className = 'bi bi-file-earmark-arrow-down';
   icon.setAttribute('aria-hidden', 'true');
   anchor.append(icon, doc.createTextNode(DOWNLOAD_TEXT));
   const onClick = options.onClick;

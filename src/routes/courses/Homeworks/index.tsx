@@ -209,14 +209,14 @@ export default function Homeworks() {
             aria-controls="answer-form"
             onClick={() => setFormOpen((open) => !open)}
           >
-            <i className="bi bi-pencil-square" aria-hidden="true" />
+            <i className="bi bi-chat-left-text" aria-hidden="true" />
             {ANSWER_BUTTON_TEXT}
           </button>
           <label
             htmlFor="file-upload"
             className="file-button btn btn-s rounded-s gradient-highlight d-inline-flex align-items-center gap-1 mb-0"
           >
-            <i className="bi bi-paperclip" aria-hidden="true" />
+            <i className="bi bi-file-earmark-text" aria-hidden="true" />
             {FILE_BUTTON_TEXT}
             <input
               id="file-upload"
