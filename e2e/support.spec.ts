@@ -141,7 +141,13 @@ test('a new ticket through the general questions and the section’s, with a ref
   expect(routePath(page, setting)).toBe('/supports');
 });
 
-test('a section without questions shows the ticket fields at once', async ({ page, open, signIn }) => {
+test('a section without questions shows the ticket fields at once; a new ticket refused with 404 leads home', async ({
+  page,
+  open,
+  signIn,
+  sandbox,
+  setting,
+}) => {
   await signIn();
   await open('/create-ticket');
   await page.getByRole('button', { name: 'ایجاد تیکت' }).click();
@@ -149,6 +155,17 @@ test('a section without questions shows the ticket fields at once', async ({ pag
   await page.getByLabel('بخش').selectOption({ label: 'بازگشت وجه' });
   await expect(page.getByLabel('عنوان تیکت')).toBeVisible();
   await expect(page.getByText('آیا پاسخ سوال خود را در بخش سوالات عمومی بالا پیدا کردید؟')).toHaveCount(0);
+
+  await sandbox.fault({
+    path: '/api/support/create',
+    method: 'POST',
+    status: 404,
+    body: { message: 'Not Found' },
+  });
+  await page.getByLabel('عنوان تیکت').fill('بازگشت وجه');
+  await page.getByLabel('متن تیکت').fill('مبلغ دو بار کم شد.');
+  await page.getByRole('button', { name: 'ارسال تیکت' }).click();
+  await expect(page).toHaveURL(setting === 'web' ? /\/app\/?$/ : /#\/$/);
 });
 
 test('a long conversation pages; a reply goes on top and the paging still shows each message once', async ({
