@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FOOTER_BAR_ID } from '../elementIds';
 import { isSuccess } from '../../types/api';
 import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
@@ -28,7 +29,7 @@ export default function SupportAnswerForm({ supportId, handleResponse, errors }:
 
   return (
     <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
-      <div id="footer-bar" className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+      <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
         <div className="flex-grow-1 d-flex flex-column">
           {firstMessage(errors, 'text') !== undefined && (
             <div className="px-1 pt-1">
