@@ -16,9 +16,16 @@ import {
 import { EventDataSchema, EventPageSchema } from '../../src/types/event';
 import { FavoriteEntryPageSchema, FavoriteProductPageSchema } from '../../src/types/favorite';
 import { HomeDataSchema, HomeSearchResultSchema } from '../../src/types/home';
+import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
+import {
+  DepartmentsAnswerSchema,
+  SectionFaqListSchema,
+  SupportDetailSchema,
+  SupportTicketPageSchema,
+} from '../../src/types/support';
 import {
   CourseQuestionPageSchema,
   CourseTopicListSchema,
@@ -31,6 +38,7 @@ import { sampleCourses } from './courses-data';
 import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAYMENT_LINKS } from './plans-data';
+import { DEPARTMENTS, findSection } from './support-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -78,6 +86,22 @@ const endpoints: [string, v.GenericSchema][] = [
   ['/api/shop/product/fav?page=1', FavoriteProductPageSchema],
   ['/api/notifications?page=1', NotificationPageSchema],
   ['/api/questions?page=1', CourseQuestionPageSchema],
+  ...[1, 2, 3].map((page): [string, v.GenericSchema] => [
+    `/api/course/part/10/homeworks?page=${page}`,
+    HomeworkPageSchema,
+  ]),
+  ['/api/supports?page=1', SupportTicketPageSchema],
+  ['/api/supports?page=2', SupportTicketPageSchema],
+  ['/api/departments', DepartmentsAnswerSchema],
+  ...DEPARTMENTS.filter((entry) => findSection(Number(entry.id)) !== undefined).map(
+    (entry): [string, v.GenericSchema] => [`/api/department/faqs/${entry.id}`, SectionFaqListSchema],
+  ),
+  ...[531, 532, 540].flatMap((ticket) =>
+    [1, 2, 3].map((page): [string, v.GenericSchema] => [
+      `/api/support/${ticket}?page=${page}`,
+      SupportDetailSchema,
+    ]),
+  ),
   ...courses.flatMap((course): [string, v.GenericSchema][] => [
     [`/api/course/${course.id}?stream=true`, CourseDataSchema],
     [`/api/course/comment/${course.id}?page=1`, CommentPageSchema],

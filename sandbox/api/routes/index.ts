@@ -13,9 +13,11 @@ import * as events from './events';
 import * as favlists from './favlists';
 import * as favorites from './favorites';
 import * as home from './home';
+import * as homework from './homework';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as plans from './plans';
+import * as support from './support';
 import * as topics from './topics';
 
 export interface RouteFamily {
@@ -33,9 +35,11 @@ export const families: Record<string, RouteFamily> = {
   favlists,
   favorites,
   home,
+  homework,
   notifications,
   payments,
   plans,
+  support,
   topics,
 };
 
