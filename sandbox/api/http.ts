@@ -88,3 +88,15 @@ export function pageOf(query: Record<string, unknown>): number {
   if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) throw validationError({ page: ['شماره صفحه نامعتبر است.'] });
   return Number(raw);
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of a JSON body or a query as text, blanks around it removed ("" when absent; numbers as their text). */
+export function fieldText(source: unknown, name: string): string {
+  if (!isRecord(source)) return '';
+  const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}

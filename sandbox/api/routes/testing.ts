@@ -1,5 +1,6 @@
 // Test helper: one family of REST routes mounted under "/api" on its own Fastify instance, every request
 // served from one tenant, errors answered as the stand-in's server answers them.
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import type { SandboxContext } from '../context';
@@ -24,6 +25,8 @@ export async function mountFamily(
     tenants,
   } as unknown as SandboxContext;
   const api = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+  // As on the stand-in's server: families that take uploads read them as multipart form data.
+  await api.register(multipart);
   api.decorateRequest('tenant', null as never);
   api.addHook('onRequest', (req, _reply, done) => {
     req.tenant = tenant;
