@@ -1,0 +1,28 @@
+// The frame of the account area's content screens (server pages, legal pages, the calendar, the hidden test
+// screen): the header with the back arrow and the title, the footer bar with no tab lit, the older fixed
+// title bar with the same title and the spacer that keeps the body clear of it.
+import type { ReactNode } from 'react';
+import FooterBar from '../../components/shared/FooterBar';
+import Header from '../../components/shared/Header';
+import PageTitle from '../../components/shared/PageTitle';
+
+export interface ContentFrameProps {
+  title: string;
+  children?: ReactNode;
+}
+
+export function ContentFrame({ title, children }: ContentFrameProps) {
+  return (
+    <>
+      <Header text={title} />
+      <FooterBar />
+      <div className="page-content header-clear-medium">
+        <PageTitle text={title} />
+        <div className="page-title-clear" />
+        {children}
+      </div>
+    </>
+  );
+}
+
+export default ContentFrame;
