@@ -13,6 +13,7 @@ import {
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { ADDRESS_FILES, sendWithRunningPorts } from './addresses';
 import type { SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
@@ -34,10 +35,6 @@ async function isFile(path: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
 }
 
 export interface SiteOptions {
@@ -120,6 +117,13 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
       if (path.endsWith('.html') || path.endsWith('env.js')) void reply.header('Cache-Control', 'no-cache');
     },
   });
+
+  // The files that name the stand-in's addresses, with the ports it runs on.
+  const sendIndex = (reply: FastifyReply) => sendWithRunningPorts(reply, ctx.wwwDir, 'index.html', ctx.ports);
+  app.get(BASE, (_req, reply) => sendIndex(reply));
+  for (const file of ADDRESS_FILES) {
+    app.get(BASE + file, (_req, reply) => sendWithRunningPorts(reply, ctx.wwwDir, file, ctx.ports));
+  }
 
   app.get('/', (_req, reply) => reply.redirect(BASE));
   app.get('/app', (_req, reply) => reply.redirect(BASE));

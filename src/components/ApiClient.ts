@@ -14,11 +14,13 @@ import type { AuthenticationAnswer } from '../types/user';
 import { Notifications } from './alerts/Notifications';
 import { config } from './config';
 import { isApp } from './device';
+import { paths } from './paths';
 import { StorageKeys, storage } from './storage';
-import { apiUrl, backUrlFor, routerPlace } from './urls';
+import { apiUrl, backUrlFor, buildQuery, routerPlace, type QueryParams } from './urls';
+
+export { buildQuery, type QueryParams };
 
 export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 export interface ApiClientShape {
   get<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>>;
@@ -43,18 +45,6 @@ export function errorStatus(e: unknown): number | undefined {
 /** Parsed body of a failed request's answer, or undefined. */
 export function errorBody(e: unknown): unknown {
   return isApiError(e) ? e.response?.data : undefined;
-}
-
-/** "?k=v&..." from a parameter record, in the record's order; empty for an empty record. */
-export function buildQuery(params: QueryParams | undefined): string {
-  if (params === undefined) return '';
-  const pairs = Object.entries(params).map(
-    ([key, value]) =>
-      encodeURIComponent(key) +
-      '=' +
-      (value === null || value === undefined ? '' : encodeURIComponent(String(value))),
-  );
-  return pairs.length === 0 ? '' : '?' + pairs.join('&');
 }
 
 function isFullAddress(path: string): boolean {
@@ -166,6 +156,6 @@ export const ApiClient: ApiClientShape = createApiClient({
   currentPlace: () => routerPlace(window.location, isApp(), config.basename),
   leaveToLogin: (inApp) => {
     if (inApp) window.location.reload();
-    else window.location.assign(config.prefix + '/login');
+    else window.location.assign(config.prefix + paths.login());
   },
 });

@@ -8,12 +8,12 @@ import { Notifications } from '../../components/alerts/Notifications';
 import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import type { FormFields } from '../../components/elements/formFields';
-import { segment } from '../../components/urls';
 import { isSuccess } from '../../types/api';
 import { fieldErrorsOf } from '../../types/forms';
 import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, tokenOf } from './answers';
 import { authActions, getVerification, removeOldDevice, type Verification } from './api';
 import { CODE_LENGTH, CodeBoxes } from '../../components/elements/CodeBoxes';
+import { paths } from '../../components/paths';
 import { countdownText } from './countdown';
 import { reportFailure, reportUnexpected, useSignIn, type TokenSetter } from './session';
 import { useCountdown } from './useCountdown';
@@ -97,7 +97,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
       DEVICE_LIMIT_TEXT,
       (ok) => {
         if (!ok) {
-          void navigate('/', { replace: true });
+          void navigate(paths.home(), { replace: true });
           return;
         }
         removeOldDevice(guId, verifiedCode).then((response) => {
@@ -115,7 +115,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
     if (answer === undefined) {
       const failed = errorStatus(error);
       if (failed === 404) {
-        void navigate('/', { replace: true });
+        void navigate(paths.home(), { replace: true });
       } else if (failed === 422) {
         const messages = fieldErrorsOf(errorBody(error)).code;
         if (messages !== undefined) Notifications.error(messages.join('\n'));
@@ -129,7 +129,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
     const message = successMessage(body);
     if (message === SIGNUP) {
       const state: SignupState = { code: sentCode.current };
-      void navigate('/signup/' + segment(guId), { replace: true, state });
+      void navigate(paths.signup(guId), { replace: true, state });
       return;
     }
     if (message === TOO_MANY_LOGINS) {
@@ -207,7 +207,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
             </SubmitButton>
           </Form>
           <div className="d-flex justify-content-between align-items-center mt-3 gap-2">
-            <Link to="/" replace className="color-highlight font-13">
+            <Link to={paths.home()} replace className="color-highlight font-13">
               <i className="bi bi-arrow-left-right ms-1" aria-hidden="true" />
               تغییر شماره موبایل
             </Link>

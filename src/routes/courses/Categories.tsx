@@ -5,6 +5,7 @@ import { Link } from 'react-router';
 import Content from '../../components/elements/Content';
 import { Image } from '../../components/elements/Image';
 import { textOf } from '../../components/items/CourseItem';
+import { paths, withSearch } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import { imageUrl, segment } from '../../components/urls';
@@ -16,7 +17,7 @@ export const CATEGORIES_TITLE = 'دسته بندی آموزشها';
 
 /** The course list of a category: its slug as one encoded query value. */
 export function categoryPath(slug: unknown): string {
-  return '/courses?category=' + encodeURIComponent(textOf(slug));
+  return withSearch(paths.courses(), { category: textOf(slug) });
 }
 
 function isCategory(value: unknown): value is CourseCategory {

@@ -3,6 +3,7 @@ import { memo, useEffect } from 'react';
 import { Link, useParams } from 'react-router';
 import Content from '../../components/elements/Content';
 import { Image } from '../../components/elements/Image';
+import { paths } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import { imageUrl, segment } from '../../components/urls';
@@ -13,18 +14,13 @@ import { fetchTopics } from './topicsApi';
 export const HEADER_TEXT = 'پشتیبانی دوره';
 export const HEADING_TEXT = 'دسته بندی موضوعی';
 
-/** The router path of a topic's tips. */
-export function tipsPath(courseId: string, topicId: CourseTopic['id']): string {
-  return '/course/' + segment(courseId) + '/topic/' + segment(topicId) + '/tips';
-}
-
 const FADE = 'linear-gradient(to top, rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0))';
 
 const TopicTile = memo(function TopicTile({ courseId, topic }: { courseId: string; topic: CourseTopic }) {
   const title = topic.title ?? '';
   return (
     <div className="col-6">
-      <Link to={tipsPath(courseId, topic.id)} className="d-block" aria-label={title || undefined}>
+      <Link to={paths.topicTips(courseId, topic.id)} className="d-block" aria-label={title || undefined}>
         <Image
           src={imageUrl('courseTopic/' + segment(topic.image ?? ''))}
           minHeight={100}

@@ -3,7 +3,7 @@
 // then stays empty instead of breaking the page.
 import { hasStatus } from '../../components/elements/Content';
 import { classifyLink, type LinkTarget } from '../../components/elements/linkSafety';
-import { segment } from '../../components/urls';
+import { paths } from '../../components/paths';
 import type { ApiEnvelope } from '../../types/api';
 import type { CourseData } from '../../types/course';
 import type { BlogPost, CourseCategory, HomeSearchRow, HomeService, HomeSlide } from '../../types/home';
@@ -36,10 +36,10 @@ export function readEnvelope<T>(body: unknown): ApiEnvelope<T> | null {
   return isRecord(body) && hasStatus(body) ? (body as unknown as ApiEnvelope<T>) : null;
 }
 
-/** A router path of a row ("/course/" + id), or null when the row has no usable id. */
-export function rowPath(base: string, id: unknown): string | null {
+/** A router path of a row (`paths.course(id)`), or null when the row has no usable id. */
+export function rowPath(path: (id: string) => string, id: unknown): string | null {
   const text = textOf(id).trim();
-  return text === '' ? null : base + segment(text);
+  return text === '' ? null : path(text);
 }
 
 export interface HomeSections {
@@ -130,15 +130,15 @@ export interface SearchGroup {
   title: string;
   /** Folder of the rows' pictures under the image service. */
   folder: string;
-  /** Router path of a row without its id. */
-  route: string;
+  /** Router path of a row from its id. */
+  route: (id: string) => string;
   rows: HomeSearchRow[];
 }
 
 const SEARCH_GROUPS: readonly Omit<SearchGroup, 'rows'>[] = [
-  { key: 'courses', title: 'آموزشها', folder: 'course/', route: '/course/' },
-  { key: 'events', title: 'رویدادها', folder: 'event/', route: '/event/' },
-  { key: 'blogs', title: 'وبلاگها', folder: 'blog/', route: '/blog/' },
+  { key: 'courses', title: 'آموزشها', folder: 'course/', route: paths.course },
+  { key: 'events', title: 'رویدادها', folder: 'event/', route: paths.event },
+  { key: 'blogs', title: 'وبلاگها', folder: 'blog/', route: paths.blog },
 ];
 
 /** The groups of a search answer's `data` that have rows, in their fixed order. */

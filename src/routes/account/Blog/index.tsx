@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { errorStatus } from '../../../components/ApiClient';
-import { config } from '../../../components/config';
 import Content from '../../../components/elements/Content';
 import EmptyState from '../../../components/elements/EmptyState';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
@@ -12,6 +11,7 @@ import { Image } from '../../../components/elements/Image';
 import { readWholeNumber } from '../../../components/elements/paging';
 import { ShowMore } from '../../../components/elements/ShowMore';
 import { BlogFavButton } from '../../../components/partials/BlogFavButton';
+import { appAddress, paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
@@ -88,7 +88,7 @@ function PostBody({ post, blogId }: { post: BlogPost; blogId: string }) {
               {id !== undefined && <BlogFavButton blogId={id} isFav={post.is_fav} />}
               <ShareButton
                 title={title}
-                url={config.appUrl + 'blog/' + segment(String(post.id ?? blogId))}
+                url={appAddress(paths.blog(String(post.id ?? blogId)))}
                 className="ms-2"
               />
             </div>
@@ -124,7 +124,7 @@ function Missing() {
     <>
       <EmptyState text={MISSING_TEXT} />
       <div className="text-center">
-        <Link to="/blogs" className="btn btn-s rounded-s bg-highlight">
+        <Link to={paths.blogs()} className="btn btn-s rounded-s bg-highlight">
           {BACK_TO_LIST_TEXT}
         </Link>
       </div>

@@ -10,6 +10,7 @@ import { appendPage, RequestSequence } from '../../../components/elements/paging
 import { Slider } from '../../../components/elements/Slider';
 import { LoadFailed } from '../../../components/elements/Content';
 import Loader from '../../../components/elements/Loader';
+import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { imageUrl, segment } from '../../../components/urls';
@@ -59,7 +60,7 @@ const CategoryStrip = memo(function CategoryStrip({
         <div className="splide__slide" aria-hidden="true" />
         <div className="splide__slide">
           <Link
-            to="/blogs"
+            to={paths.blogs()}
             className={allActive ? TAB_ACTIVE : TAB_PLAIN}
             aria-current={allActive ? 'page' : undefined}
           >
@@ -69,7 +70,7 @@ const CategoryStrip = memo(function CategoryStrip({
         {categories.map((category, index) => (
           <div className="splide__slide" key={`${index}:${category.slug ?? ''}`}>
             <Link
-              to={'/blogs/' + segment(category.slug ?? '')}
+              to={paths.blogs(category.slug)}
               className={index === active ? TAB_ACTIVE : TAB_PLAIN}
               aria-current={index === active ? 'page' : undefined}
             >
@@ -116,7 +117,7 @@ const BlogRow = memo(function BlogRow({ post, textFirst }: { post: BlogPost; tex
   return id === undefined || id === null || String(id) === '' ? (
     <div className={className}>{inner}</div>
   ) : (
-    <Link to={'/blog/' + segment(String(id))} className={className}>
+    <Link to={paths.blog(String(id))} className={className}>
       {inner}
     </Link>
   );

@@ -13,6 +13,7 @@ import { usePagedList } from '../../../components/elements/paging';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { CourseFavButton } from '../../../components/partials/CourseFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
+import { appAddress, paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
@@ -132,7 +133,7 @@ function DetailsCard({ course }: { course: CourseData }) {
         </div>
         <div className="d-flex gap-2">
           <CourseFavButton courseId={course.id ?? 0} isFav={course.is_fav} />
-          <ShareButton title={course.title ?? ''} url={config.appUrl + 'course/' + String(course.id ?? '')} />
+          <ShareButton title={course.title ?? ''} url={appAddress(paths.course(course.id ?? ''))} />
         </div>
       </div>
     </div>
@@ -163,7 +164,7 @@ function BuyCard({ course, onBuyCourse }: { course: CourseData; onBuyCourse: () 
     return (
       <div className="card card-style">
         <div className="content">
-          <Link to="/subscriptions" className="btn btn-m rounded-s gradient-highlight font-700 w-100">
+          <Link to={paths.subscriptions()} className="btn btn-m rounded-s gradient-highlight font-700 w-100">
             خرید اشتراک
           </Link>
         </div>
@@ -188,7 +189,7 @@ function SupportCard({ course }: { course: CourseData }) {
       <div className={'content d-flex gap-2 ' + (both ? 'flex-column flex-sm-row' : 'flex-column')}>
         {topics && (
           <Link
-            to={'/course/' + segment(course.id ?? '') + '/topics'}
+            to={paths.courseTopics(course.id ?? '')}
             className="btn btn-m rounded-s bg-highlight font-700 flex-fill"
             onClick={onTopics}
           >

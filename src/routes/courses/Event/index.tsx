@@ -11,6 +11,7 @@ import { ShowMore } from '../../../components/elements/ShowMore';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { EventFavButton } from '../../../components/partials/EventFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
+import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
@@ -134,7 +135,7 @@ function NotFound() {
       <div className="content py-4">
         <i className="bi bi-calendar-x font-40 color-red-dark d-block mb-2" aria-hidden="true" />
         <p className="mb-3 font-14">{NOT_FOUND_TEXT}</p>
-        <Link to="/events" className="btn btn-s rounded-s bg-highlight">
+        <Link to={paths.events()} className="btn btn-s rounded-s bg-highlight">
           {ALL_EVENTS_TEXT}
         </Link>
       </div>

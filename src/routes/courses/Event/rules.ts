@@ -1,6 +1,6 @@
 // What the event screen reads from an event record: flags that the server may write as true, 1 or "1", the
 // media it has, and the registration block it shows.
-import { config } from '../../../components/config';
+import { appAddress, paths } from '../../../components/paths';
 import { podcastUrl, segment, videoUrl } from '../../../components/urls';
 import type { EventData } from '../../../types/event';
 
@@ -36,7 +36,7 @@ export function eventPodcastUrl(event: Pick<EventData, 'podcast'>): string | nul
 
 /** The web app's address of an event, as it is shared. */
 export function eventShareUrl(id: EventData['id']): string {
-  return config.appUrl + 'event/' + segment(id ?? '');
+  return appAddress(paths.event(id ?? ''));
 }
 
 /** The heart's starting state, 0 or 1. */

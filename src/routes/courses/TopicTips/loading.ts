@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
 import { Notifications } from '../../../components/alerts/Notifications';
+import { paths } from '../../../components/paths';
 import { isSuccess, type ApiEnvelope } from '../../../types/api';
 
 export const REFUSED_TEXT = 'برای دسترسی به راهنما باید دوره را خریداری کنید.';
@@ -34,7 +35,7 @@ export function useRefusal(): (error: unknown) => boolean {
       if (timer.current !== null) return true;
       Notifications.error(REFUSED_TEXT);
       timer.current = setTimeout(() => {
-        if (openedFromAddress) void navigate('/', { replace: true });
+        if (openedFromAddress) void navigate(paths.home(), { replace: true });
         else void navigate(-1);
       }, LEAVE_AFTER_MS);
       return true;
