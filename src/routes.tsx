@@ -70,6 +70,9 @@ const Favorites = plain(() => import('./routes/courses/Favorites'));
 const PlayLink = plain(() => import('./routes/courses/PlayLink'));
 const Subscriptions = plain(() => import('./routes/courses/Subscriptions'));
 const PaymentLink = plain(() => import('./routes/courses/PaymentLink'));
+const Privacy = plain(() => import('./routes/account/Privacy'));
+const Terms = plain(() => import('./routes/account/Terms'));
+const UserManual = plain(() => import('./routes/account/UserManual'));
 
 function row(
   group: 1 | 2,
@@ -110,15 +113,15 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.blogs.pattern, true, 'Blogs', Blogs),
     row(2, paths.blog.pattern, true, 'Blog', Blog),
     row(2, paths.notifications.pattern, false, 'NotificationList', NotificationList),
-    row(2, paths.privacy.pattern, false, 'Privacy', null),
+    row(2, paths.privacy.pattern, false, 'Privacy', Privacy),
     row(2, paths.editProfile.pattern, true, 'EditProfile', null),
     row(2, paths.profile.pattern, true, 'Profile', Profile), // withToken
     row(2, paths.referral.pattern, false, 'Referral', Referral),
     row(2, paths.subscriptions.pattern, false, 'Subscriptions', Subscriptions),
     row(2, paths.ticket.pattern, true, 'TicketDetail', null),
     row(2, paths.tickets.pattern, true, 'Tickets', null),
-    row(2, paths.terms.pattern, false, 'Terms', null),
-    row(2, paths.userManual.pattern, false, 'UserManual', null),
+    row(2, paths.terms.pattern, false, 'Terms', Terms),
+    row(2, paths.userManual.pattern, false, 'UserManual', UserManual),
     row(2, paths.cmsPage.pattern, false, 'CmsPage', null),
     row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
     row(2, paths.shop.pattern, true, 'Shop', null),

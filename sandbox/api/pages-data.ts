@@ -1,7 +1,7 @@
 // The pages the server keeps by slug: a title and an HTML body. "faq" carries, beside its text, what a
 // page's markup must never do in the app (a script, event attributes, a script link, a form, a page-wide
-// style sheet) and two frames, one of a playable address and one of a script address; "راهنمای-خرید" has a
-// slug that must be percent-encoded. "%ORIGIN%" stands for the API host's origin.
+// style sheet) and two frames, one of a playable address and one of a script address; "login-help" has a
+// slug that merely contains "login"; "راهنمای-خرید" has a slug that must be percent-encoded. "%ORIGIN%" stands for the API host's origin.
 import { ORIGIN, withOrigin } from './blog-data';
 
 export interface StoredPage {
@@ -45,6 +45,13 @@ export const PAGES: readonly StoredPage[] = [
       'تماس بگیرید.</p><p>ساعت پاسخ‌گویی: شنبه تا چهارشنبه، ۹ تا ۱۷</p>',
   },
   { slug: 'faq', title: 'سوالات متداول', content: HOSTILE_FAQ },
+  {
+    slug: 'login-help',
+    title: 'راهنمای ورود',
+    content:
+      '<p>برای ورود، شماره همراه خود را وارد کنید؛ کد چهاررقمی تأیید برایتان پیامک می‌شود.</p>' +
+      '<p>اگر کد نرسید، پس از دو دقیقه دوباره درخواست کنید.</p>',
+  },
   {
     slug: 'راهنمای-خرید',
     title: 'راهنمای خرید دوره',

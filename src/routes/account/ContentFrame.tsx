@@ -1,6 +1,7 @@
 // The frame of the account area's content screens (server pages, legal pages, the calendar, the hidden test
 // screen): the header with the back arrow and the title, the footer bar with no tab lit, the older fixed
-// title bar with the same title and the spacer that keeps the body clear of it.
+// title bar with the same title (the header's title is the screen's one heading) and the spacer that keeps
+// the body clear of the bar.
 import type { ReactNode } from 'react';
 import FooterBar from '../../components/shared/FooterBar';
 import Header from '../../components/shared/Header';
@@ -17,7 +18,7 @@ export function ContentFrame({ title, children }: ContentFrameProps) {
       <Header text={title} />
       <FooterBar />
       <div className="page-content header-clear-medium">
-        <PageTitle text={title} />
+        <PageTitle text={title} heading={false} />
         <div className="page-title-clear" />
         {children}
       </div>

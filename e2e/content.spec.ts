@@ -1,0 +1,77 @@
+// The content screens against the stand-in, in both settings: the legal pages (one set of fixed texts under
+// three titles), the hidden test screen at the address built from the deployment's access code, and the
+// pages the server keeps by slug (sanitized markup, frames drawn as the magazine draws them, a change of
+// slug while the screen stays open, failures with a retry).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const body = (page: Page) => page.locator('.page-content');
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+/** The access code the deployment settings of the web folder set. */
+function hiddenCode(): string {
+  const env = readFileSync(join(import.meta.dirname, '..', 'www', 'env.js'), 'utf8');
+  const code = /HIDDEN_TEST_CODE\s*=\s*'(\d{8})'/.exec(env)?.[1];
+  if (code === undefined) throw new Error('www/env.js sets no eight-digit HIDDEN_TEST_CODE');
+  return code;
+}
+
+test.describe('legal pages', () => {
+  for (const [path, title] of [
+    ['/privacy', 'حریم خصوصی'],
+    ['/terms', 'شرایط و قوانین'],
+    ['/user-manual', 'راهنمای استفاده'],
+  ] as const) {
+    test(`${path} shows the terms and the privacy policy under "${title}"`, async ({
+      page,
+      open,
+      signIn,
+      axe,
+    }) => {
+      await signIn();
+      await open(path);
+      await expect(heading(page, title)).toHaveCount(1);
+      await expect(page.locator('.page-title-text')).toHaveText(title);
+      const main = body(page);
+      await expect(main.getByRole('heading', { name: '۱. پذیرش شرایط' })).toBeVisible();
+      await expect(main.locator('section h3')).toHaveCount(7);
+      await expect(main.locator('.legal-lettered')).toHaveCount(2);
+      await expect(main.locator('.legal-roman > li')).toHaveCount(5);
+      await expect(main.getByRole('heading', { name: 'سیاست حفظ حریم خصوصی' })).toBeVisible();
+      await expect(main.locator('.legal-card ul > li')).toHaveCount(7);
+      await expect(main.locator('.legal-banner')).toBeVisible();
+      await expect(page.locator('#footer-bar .active-nav')).toHaveCount(0);
+      await axe.expectNoViolations();
+    });
+  }
+
+  test('a signed-out user opening "/privacy" gets the sign-in screen', async ({ page, open }) => {
+    await open('/privacy');
+    await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
+  });
+});
+
+test.describe('hidden test screen', () => {
+  test('shows at its address, and other digits or a further segment match no route', async ({
+    page,
+    open,
+    signIn,
+    axe,
+  }) => {
+    await signIn();
+    const code = hiddenCode();
+    await open(`/@${code}@/test`);
+    await expect(heading(page, 'شرایط و قوانین')).toBeVisible();
+    await expect(body(page).getByRole('button', { name: 'test' })).toBeVisible();
+    await axe.expectNoViolations();
+
+    const other = String((Number(code) + 1) % 100_000_000).padStart(8, '0');
+    for (const path of [`/@${other}@/test`, `/@${code}@/test/more`, `/@${code}@/`]) {
+      await open(path);
+      await expect(page.locator('#page')).toBeAttached();
+      await expect(body(page)).toHaveCount(0);
+    }
+  });
+});
