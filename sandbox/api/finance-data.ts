@@ -38,8 +38,6 @@ export function describePayment(kind: ReferenceKind, title: string): string {
       return 'ثبت‌نام در ' + title;
     case 4:
       return 'پرداخت ' + title;
-    case 5:
-      return 'خرید فایل ' + title;
     default:
       return 'خرید ' + title;
   }

@@ -58,7 +58,7 @@ describe('payments list of the stand-in', () => {
     ['courses and lessons', '&type=1', /^خرید (دوره|جلسه)/],
     ['events', '&type=2', /^ثبت‌نام در /],
     ['plans', '&type=3', /^خرید اشتراک/],
-    ['everything else', '&type=-1', /^(پرداخت سفارش|خرید فایل)/],
+    ['everything else', '&type=-1', /^(پرداخت سفارش|خرید (فایل|کتاب))/],
   ])('filters %s', async (_name, filter, description) => {
     const rows = await all(filter);
     expect(rows.length).toBeGreaterThan(2);
@@ -78,7 +78,7 @@ describe('payments list of the stand-in', () => {
     const rows = await all('&type=-1&state=0');
     expect(rows.map((row) => row.description)).toEqual([
       'پرداخت سفارش شماره 472',
-      'خرید فایل فایل اکسل تراز آزمایشی',
+      'خرید فایل اکسل تراز آزمایشی',
     ]);
     expect((await get('?page=2&type=-1&state=0')).body.data.data).toEqual([]);
   });
