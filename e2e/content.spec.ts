@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, moveTo, test } from './fixtures';
+import { origins } from './support/sandbox-client';
 
 const body = (page: Page) => page.locator('.page-content');
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -73,5 +74,76 @@ test.describe('hidden test screen', () => {
       await expect(page.locator('#page')).toBeAttached();
       await expect(body(page)).toHaveCount(0);
     }
+  });
+});
+
+type InjectedWindow = Window & { __cmsInjected?: unknown; parent: Window & { __cmsInjected?: unknown } };
+
+test.describe('server pages', () => {
+  test('shows the page cleaned: no script runs, frames only as sandboxed outside players', async ({
+    page,
+    open,
+    signIn,
+    axe,
+  }) => {
+    await signIn();
+    await open('/pages/faq');
+    await expect(heading(page, 'سوالات متداول')).toBeVisible();
+    const article = body(page).locator('.ck-content');
+    await expect(article.getByText('دوره‌ها تا چه زمانی در دسترس هستند؟')).toBeVisible();
+    await expect(article.locator('script, style, form, input, iframe, [onerror], [onload]')).toHaveCount(0);
+    await expect(article.getByText('پیوند ناامن')).not.toHaveAttribute('href', /javascript/i);
+    await expect(article.getByRole('link', { name: 'مرکز پشتیبانی' })).toHaveAttribute('target', '_blank');
+    await expect(article.locator('[style*="position"]')).toHaveCount(0);
+    // The playable frame is drawn by the screen, sandboxed; the one of a script address is dropped.
+    const frames = body(page).locator('iframe');
+    await expect(frames).toHaveCount(1);
+    await expect(frames).toHaveAttribute('src', `${origins.api}/storage/videos/lesson-file.mp4`);
+    await expect(frames).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(frames).toHaveAttribute('title', 'ویدیوی معرفی پلتفرم');
+    expect(await page.evaluate(() => (window as InjectedWindow).__cmsInjected)).toBeUndefined();
+    await axe.expectNoViolations({ exclude: ['iframe'] });
+  });
+
+  test('a change of slug shows the loader, then the new page, never the old body', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+    setting,
+  }) => {
+    await signIn();
+    await open('/pages/about-us');
+    await expect(heading(page, 'درباره ما')).toBeVisible();
+    await sandbox.fault({ path: '/api/pages/contact-us', delayMs: 1500, times: 1 });
+    await moveTo(page, setting, '/pages/contact-us');
+    await expect(body(page).locator('.spinner-border')).toBeVisible();
+    await expect(body(page).getByText('ولمورانتیکس چیست؟')).toHaveCount(0);
+    await expect(heading(page, 'درباره ما')).toHaveCount(0);
+    await expect(heading(page, 'تماس با ما')).toBeVisible();
+    await expect(body(page).getByText('ساعت پاسخ‌گویی', { exact: false })).toBeVisible();
+  });
+
+  test('slugs go as one encoded segment; an unknown page says so; a failure offers a retry', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await open('/pages/' + encodeURIComponent('راهنمای-خرید'));
+    await expect(heading(page, 'راهنمای خرید دوره')).toBeVisible();
+    await open('/pages/a%3Fb%2Fc');
+    await expect(body(page).getByText('این صفحه پیدا نشد.')).toBeVisible();
+    const asked = (await sandbox.requests('/api/pages/*')).map((request) => request.path);
+    expect(asked).toEqual([`/api/pages/${encodeURIComponent('راهنمای-خرید')}`, '/api/pages/a%3Fb%2Fc']);
+
+    // Chromium repeats a GET whose connection was dropped: the fault stays until it is cleared.
+    await sandbox.fault({ path: '/api/pages/about-us', drop: true });
+    await open('/pages/about-us');
+    await expect(body(page).getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await sandbox.clearFaults();
+    await body(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(heading(page, 'درباره ما')).toBeVisible();
   });
 });

@@ -8,7 +8,24 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The tenant whose state this request works on (set for every request of the API host). */
     tenant: Tenant;
+    /** What a route read of a multipart body, recorded as the request's body: see `recordParts`. */
+    partsRead?: Record<string, RecordedPart>;
   }
+}
+
+/** A file part of a multipart body as the control API reports it. */
+export interface RecordedPart {
+  filename: string;
+  /** The type the client declared for the part. */
+  type: string;
+  size: number;
+  /** The first bytes, in hexadecimal. */
+  head: string;
+}
+
+/** Records the file parts a route read of a multipart body, by field name. */
+export function recordParts(req: FastifyRequest, parts: Record<string, RecordedPart>): void {
+  req.partsRead = parts;
 }
 
 /** A successful answer. */

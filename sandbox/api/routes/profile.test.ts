@@ -239,7 +239,9 @@ describe('uploaded pictures on the image service', () => {
     try {
       const own = { [TENANT_HEADER]: 'pictures' };
       const token = tenants.get('pictures').store.issueToken('registered')!.token;
-      const { payload, headers } = multipart([{ name: 'image', filename: 'me.png', bytes: PNG }]);
+      const { payload, headers } = multipart([
+        { name: 'image', filename: 'me.png', type: 'image/png', bytes: PNG },
+      ]);
       const sent = await server.inject({
         method: 'POST',
         url: '/api/profile/updateProfileImage',
@@ -247,6 +249,15 @@ describe('uploaded pictures on the image service', () => {
         headers: { ...headers, ...own, authorization: `Bearer ${token}` },
       });
       const name = sent.json<{ data: string }>().data;
+      // The request is recorded with what was read of its parts.
+      expect(tenants.get('pictures').requests.at(-1)?.body).toEqual({
+        image: {
+          filename: 'me.png',
+          type: 'image/png',
+          size: PNG.length,
+          head: PNG.subarray(0, 8).toString('hex'),
+        },
+      });
       const url = `/static/images/user/${name}?width=150&height=150`;
       const served = await server.inject({ method: 'GET', url, headers: own });
       expect(served.headers['content-type']).toBe('image/png');

@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { IMAGE_EXTENSIONS, IMAGE_TYPES, imageKindOf } from '../../../src/components/imageBytes';
 import type { SandboxContext } from '../context';
-import { fieldText, ok, requireUser, storeOf, validationError, type FieldErrors } from '../http';
+import { fieldText, ok, recordParts, requireUser, storeOf, validationError, type FieldErrors } from '../http';
 import { emailHolder, extrasOf, profileOf, removePicture, setPicture } from '../profile-data';
 import { messages as signUpMessages } from './auth';
 
@@ -48,6 +48,7 @@ function checkName(value: string, required: string): string[] | undefined {
 interface Upload {
   bytes: Buffer;
   filename: string;
+  type: string;
 }
 
 /** The first file part named "image"; other parts are read and dropped. Null without one. */
@@ -58,7 +59,8 @@ async function imagePart(req: FastifyRequest): Promise<Upload | null> {
     for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
       if (part.type !== 'file') continue;
       const bytes = await part.toBuffer();
-      if (part.fieldname === 'image' && found === null) found = { bytes, filename: part.filename };
+      if (part.fieldname === 'image' && found === null)
+        found = { bytes, filename: part.filename, type: part.mimetype };
     }
   } catch (error) {
     if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE')
@@ -109,6 +111,12 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
   app.post('/profile/updateProfileImage', async (req) => {
     const user = requireUser(req);
     const upload = await imagePart(req);
+    if (upload !== null) {
+      const { filename, type, bytes } = upload;
+      recordParts(req, {
+        image: { filename, type, size: bytes.length, head: bytes.subarray(0, 8).toString('hex') },
+      });
+    }
     if (upload === null || upload.bytes.length === 0)
       throw validationError({ image: [messages.imageMissing] });
     const kind = imageKindOf(upload.bytes);

@@ -2,6 +2,9 @@ import { useState, type ChangeEvent, type InvalidEvent } from 'react';
 import type { FieldErrors } from '../../types/forms';
 import FieldError from './FieldError';
 
+/** The browser's message for a required list sent on its empty entry. */
+export const CHOOSE_ONE_REQUIRED = 'لطفاً یک گزینه را انتخاب کنید';
+
 export interface Choice {
   code: string;
   label: string;
@@ -13,8 +16,8 @@ export interface ChoiceListProps {
   choices: readonly Choice[];
   /** The first entry, with no value, that asks for a choice. */
   emptyText: string;
-  /** Shown by the browser when the list is sent on its empty entry. */
-  requiredText: string;
+  /** Shown by the browser when the list is sent on its empty entry; `CHOOSE_ONE_REQUIRED` when absent. */
+  requiredText?: string;
   /** The code chosen at first; the empty entry when absent or not among the choices. */
   initialValue?: string | number | null;
   errors: FieldErrors;
@@ -29,7 +32,7 @@ export function ChoiceList({
   label,
   choices,
   emptyText,
-  requiredText,
+  requiredText = CHOOSE_ONE_REQUIRED,
   initialValue,
   errors,
 }: ChoiceListProps) {

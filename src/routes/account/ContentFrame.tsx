@@ -18,7 +18,8 @@ export function ContentFrame({ title, children }: ContentFrameProps) {
       <Header text={title} />
       <FooterBar />
       <div className="page-content header-clear-medium">
-        <PageTitle text={title} heading={false} />
+        {/* Without a title of its own the header draws none; the bar's stock title is then the heading. */}
+        <PageTitle text={title} heading={title === ''} />
         <div className="page-title-clear" />
         {children}
       </div>

@@ -97,4 +97,14 @@ describe('MonthSteps', () => {
     expect(steps.succeeded({ sequence: again.sequence - 1, offset: 2 })).toBe(false);
     expect(steps.succeeded(again)).toBe(true);
   });
+
+  it('drops what comes after the screen was left, keeping the offset', () => {
+    const steps = new MonthSteps();
+    steps.open();
+    const step = steps.step(-1);
+    steps.leave();
+    expect(steps.succeeded(step)).toBe(false);
+    expect(steps.failed(step)).toBe(false);
+    expect(steps.open().offset).toBe(-1);
+  });
 });

@@ -28,6 +28,12 @@ export class MonthSteps {
     return this.next();
   }
 
+  /** A visit ends: answers still on their way count for nothing. The offset stays. */
+  leave(): void {
+    this.shown = null;
+    this.sequence += 1;
+  }
+
   /** A good answer arrived: true when it is to be shown (no later request overtook it). */
   succeeded(request: MonthRequest): boolean {
     if (request.sequence !== this.sequence) return false;

@@ -165,7 +165,13 @@ async function makeDialog(Cropper: CropperClass): Promise<Dialog> {
   element.querySelector('.crop-cover .spinner-border')!.setAttribute('aria-label', 'در حال آماده‌سازی');
   const saveButton = element.querySelector<HTMLButtonElement>('.crop-save')!;
   saveButton.textContent = SAVE_TEXT;
-  document.body.append(element);
+  // The dialog sits in a host of its own at the end of the body. The popup library hides the body's children
+  // from assistive technology while a popup shows and restores what it found when it closes: the dialog's own
+  // "hidden" mark, which the UI kit changes, must not be among what it restores.
+  const host = document.createElement('div');
+  host.id = DIALOG_ID + '-host';
+  host.append(element);
+  document.body.append(host);
 
   const modal = (await modalKit()).getOrCreateInstance(element);
   const current: Dialog = {
