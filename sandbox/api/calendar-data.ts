@@ -3,6 +3,10 @@
 // lunar calendar, which move each year) and the occasions worth knowing for an accountant. Dates are taken
 // in Iran's time zone.
 import { d2g, j2d, jalaaliMonthLength, toJalaali } from 'jalaali-js';
+import type {
+  CalendarDayRecord as DayRecord,
+  CalendarMonthRecord as MonthRecord,
+} from '../../src/types/calendar';
 
 export interface JalaaliDate {
   jy: number;
@@ -10,23 +14,9 @@ export interface JalaaliDate {
   jd: number;
 }
 
-/** `data` of GET "calendar?action=". */
-export interface CalendarMonthRecord {
-  year: number;
-  month: string;
-  day: number;
-  first_day_number: number;
-  number_days_month: number;
-  number_days_previous_month: number;
-  last_day_number: number;
-  calendar: CalendarDayRecord[];
-}
-
-export interface CalendarDayRecord {
-  day: number;
-  holiday: boolean;
-  occasions: { occasion: string }[];
-}
+/** `data` of GET "calendar?action=", as the stand-in writes it. */
+export type CalendarMonthRecord = Omit<MonthRecord, 'calendar'> & { calendar: CalendarDayRecord[] };
+export type CalendarDayRecord = DayRecord & { holiday: boolean; occasions: { occasion: string }[] };
 
 export const MONTH_NAMES: readonly string[] = [
   'فروردین',

@@ -1,6 +1,7 @@
 // The payments list: the learner's payments as the server lists them, newest first. The registered user
 // has sample payments of every kind and state over three pages; payments made through the stand-in's gateway
 // come first, in the state the gateway left them. The list filters by what was paid for and by the outcome.
+import type { PaymentRecord as PaymentRowRecord } from '../../src/types/finance';
 import { money, paymentsOf, type PaymentRecord, type ReferenceKind } from './catalog';
 import { persianDateText } from './calendar-data';
 import { besideScenario, type ScenarioData, type ScenarioUser } from './state';
@@ -9,14 +10,7 @@ import { besideScenario, type ScenarioData, type ScenarioUser } from './state';
 export const FINANCE_PAGE_SIZE = 10;
 
 /** One row of the list. `state` 1 is a successful payment; 0 failed, 2 never came back from the gateway. */
-export interface PaymentRow {
-  id: number;
-  description: string;
-  amount: string;
-  ref_id: string;
-  created_at: string;
-  state: number;
-}
+export type PaymentRow = PaymentRowRecord & { id: number; state: number; ref_id: string };
 
 interface ListedPayment {
   row: PaymentRow;

@@ -2,6 +2,7 @@
 // page's markup must never do in the app (a script, event attributes, a script link, a form, a page-wide
 // style sheet) and two frames, one of a playable address and one of a script address; "login-help" has a
 // slug that merely contains "login"; "راهنمای-خرید" has a slug that must be percent-encoded. "%ORIGIN%" stands for the API host's origin.
+import type { CmsPageDataRecord } from '../../src/types/cms';
 import { ORIGIN, withOrigin } from './blog-data';
 
 export interface StoredPage {
@@ -62,7 +63,7 @@ export const PAGES: readonly StoredPage[] = [
 ];
 
 /** The page of a slug as the API answers it; undefined for an unknown slug. */
-export function pageAnswer(slug: string, origin: string): { title: string; content: string } | undefined {
+export function pageAnswer(slug: string, origin: string): CmsPageDataRecord | undefined {
   const page = PAGES.find((item) => item.slug === slug);
   return page === undefined ? undefined : { title: page.title, content: withOrigin(page.content, origin) };
 }

@@ -2,20 +2,8 @@
 // the pictures users uploaded. Names and the picture's file name live on the user record itself, so the
 // authentication answer follows every change. Everything lives beside the scenario's data and goes with it
 // on every reset.
+import type { ProfileDataRecord } from '../../src/types/profile';
 import { besideScenario, type ScenarioData, type ScenarioUser } from './state';
-
-/** `data` of GET "profile/edit". */
-export interface ProfileRecord {
-  first_name: string;
-  last_name: string;
-  email: string;
-  mobile: string;
-  /** Career stage 1-4. */
-  state: number;
-  bio: string;
-  /** File name under the image service's "user/" folder; null without a picture. */
-  profile_image: string | null;
-}
 
 export interface ProfileExtras {
   email: string;
@@ -64,7 +52,8 @@ export function rememberRegistration(data: ScenarioData, user: ScenarioUser, sta
   extrasOf(data, user).state = stage;
 }
 
-export function profileOf(data: ScenarioData, user: ScenarioUser): ProfileRecord {
+/** `data` of GET "profile/edit": a missing picture is null. */
+export function profileOf(data: ScenarioData, user: ScenarioUser): ProfileDataRecord {
   const extras = extrasOf(data, user);
   return {
     first_name: user.first_name,

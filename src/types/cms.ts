@@ -4,7 +4,8 @@ import { text } from './fields';
 
 /** `data` of GET "pages/" + slug. */
 export const CmsPageDataSchema = v.object({
-  title: text,
+  /** Every page has one: an answer without it is no page. */
+  title: v.string(),
   /** The page body as markup. */
   content: text,
 });

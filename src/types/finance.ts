@@ -5,7 +5,8 @@ import { listPage, type ListPage } from './list';
 
 /** One payment: a row of GET "finance". The `payment` of a purchased download is of this kind too. */
 export const PaymentSchema = v.object({
-  id: v.optional(id),
+  /** The row's key. */
+  id,
   /** What was paid for; the row's heading. */
   description: text,
   /** Toman as the server writes it. */

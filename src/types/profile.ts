@@ -8,8 +8,8 @@ export const ProfileDataSchema = v.object({
   last_name: text,
   /** May be empty. */
   email: text,
-  /** Shown, never sent from here. */
-  mobile: text,
+  /** Shown, never sent from here. Every account has one: an answer without it is no profile. */
+  mobile: v.string(),
   /** The career stage, 1 to 4. */
   state: numberOrText,
   /** May be empty. */

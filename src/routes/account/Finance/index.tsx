@@ -71,8 +71,8 @@ function Payments({ filter }: { filter: PaymentFilter }) {
   useEffect(() => void loadPage(1), [loadPage]);
   return (
     <PagedList data={list} failed={failed && !list} onRetry={() => void loadPage(1)} onLoadMore={loadPage}>
-      {(list?.data ?? []).map((payment, index) => (
-        <PaymentRow key={`${String(payment.id ?? '')}-${index}`} payment={payment} />
+      {(list?.data ?? []).map((payment) => (
+        <PaymentRow key={payment.id} payment={payment} />
       ))}
     </PagedList>
   );
