@@ -249,7 +249,7 @@ export default function EditProfile() {
       <div className="page-content header-clear-medium">
         <Content of={loaded} loaderClassName="color-highlight d-block mx-auto mt-5">
           {profile && (
-            <div className="card card-style overflow-visible mt-5">
+            <div className="card card-style overflow-visible avatar-card">
               <Avatar
                 name={picture === undefined ? profile.profile_image : picture}
                 fullName={`${profile.first_name} ${profile.last_name}`.trim()}
