@@ -1,9 +1,6 @@
 import { useState, type ChangeEvent, type InvalidEvent } from 'react';
-import type { FieldErrors } from '../../types/forms';
+import { CHOOSE_ONE_REQUIRED, type FieldErrors } from '../../types/forms';
 import FieldError from './FieldError';
-
-/** The browser's message for a required list sent on its empty entry. */
-export const CHOOSE_ONE_REQUIRED = 'لطفاً یک گزینه را انتخاب کنید';
 
 export interface Choice {
   code: string;

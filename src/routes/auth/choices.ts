@@ -14,7 +14,7 @@ export const HOW_FOUND: readonly { code: string; label: string }[] = [
 ];
 
 export const CHOOSE_ONE = 'یک گزینه انتخاب کنید';
-export { CHOOSE_ONE_REQUIRED } from '../../components/elements/ChoiceList';
+export { CHOOSE_ONE_REQUIRED } from '../../types/forms';
 
 /** The line under the platform's name on the sign-in and registration screens (a non-joiner in "حرفه‌ای"). */
 export const TAGLINE = 'حرفه‌ای وارد بازار کار شو';

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { errorStatus, reportedByClient, type ApiResponse } from '../../../components/ApiClient';
-import { askYesNo } from '../../../components/alerts/ConfirmDialog';
+import { askYesNo } from '../../../components/alerts/askYesNo';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { ChoiceList } from '../../../components/elements/ChoiceList';
 import Content from '../../../components/elements/Content';

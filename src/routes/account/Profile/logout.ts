@@ -1,5 +1,5 @@
 // Signing out: the question, the request, then the token setter and the way home.
-import { askYesNo } from '../../../components/alerts/ConfirmDialog';
+import { askYesNo } from '../../../components/alerts/askYesNo';
 import { postLogout } from '../accountApi';
 
 /** Asks whether to sign out; true only for the confirm button. */
