@@ -3,7 +3,7 @@
 // adapter over Fastify's `inject`): the stand-in's answer opens the screen, and an answer that is broken
 // (not JSON), lacks a field the record needs or has a field of the wrong type gives the screen's own failure
 // view instead of a broken page. In jsdom: the descriptions go through DOMPurify.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -283,27 +283,41 @@ async function open(item: ScreenCase): Promise<void> {
       </MemoryRouter>
     </BaseContext.Provider>,
   );
-  // Let the answers in flight arrive and the screen draw them.
-  for (let turn = 0; turn < 5; turn += 1) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-  }
+  // Let the answers in flight arrive and the screen draw them: its answer or its failure view, however long
+  // a loaded machine takes; then one more turn for what follows from it.
+  await waitFor(() => expect(item.opened() || item.failed()).toBe(true), { timeout: 10_000 });
+  await act(() => new Promise((done) => setTimeout(done, 10)));
 }
 
+/** Each test waits for its screen, which on a loaded machine may take seconds. */
+const SCREEN_TEST_TIMEOUT_MS = 20_000;
+
+// The screens' code is fetched once, before the tests.
+beforeAll(() => Promise.all(cases.map((item) => item.screen())), 60_000);
+
 describe.each(cases)('the $name screen', (item) => {
-  it("opens on the stand-in's answer", async () => {
-    await open(item);
-    expect(item.opened()).toBe(true);
-    expect(item.failed()).toBe(false);
-  });
+  it(
+    "opens on the stand-in's answer",
+    async () => {
+      await open(item);
+      expect(item.opened()).toBe(true);
+      expect(item.failed()).toBe(false);
+    },
+    SCREEN_TEST_TIMEOUT_MS,
+  );
 
   it.each([
     ['an answer that is not JSON', { malformed: true }],
     ['a record without a field it needs', { status: 200, body: { status: 'success', data: item.missing } }],
     ['a field of the wrong type', { status: 200, body: { status: 'success', data: item.wrong } }],
-  ])('shows its failure view for %s', async (_case, fault) => {
-    await api.fault({ path: item.request, ...fault });
-    await open(item);
-    expect(item.failed()).toBe(true);
-    expect(item.opened()).toBe(false);
-  });
+  ])(
+    'shows its failure view for %s',
+    async (_case, fault) => {
+      await api.fault({ path: item.request, ...fault });
+      await open(item);
+      expect(item.failed()).toBe(true);
+      expect(item.opened()).toBe(false);
+    },
+    SCREEN_TEST_TIMEOUT_MS,
+  );
 });
