@@ -34,7 +34,7 @@ export default function Referral() {
       <FooterBar active="profile" />
       <main className="page-content header-clear-medium">
         <div className="page-title-under-header">
-          <PageTitle text={REFERRAL_TITLE} />
+          <PageTitle text={REFERRAL_TITLE} heading={false} />
         </div>
         <div className="page-title-clear page-title-clear-under-header" />
         <div className="card card-style">

@@ -62,7 +62,7 @@ export default function MyQuestions() {
       <Header text={TITLE_TEXT} />
       <main className="page-content">
         <div className="page-title-under-header">
-          <PageTitle text={TITLE_TEXT} />
+          <PageTitle text={TITLE_TEXT} heading={false} />
         </div>
         <div className="page-title-clear page-title-clear-under-header" />
         <div className="card card-style">
