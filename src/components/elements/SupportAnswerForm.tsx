@@ -29,7 +29,11 @@ export default function SupportAnswerForm({ supportId, handleResponse, errors }:
 
   return (
     <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
-      <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+      {/* The reply bar stands where the footer bar stands elsewhere, and is the screen's foot for screen readers. */}
+      <footer
+        id={FOOTER_BAR_ID}
+        className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2"
+      >
         <div className="flex-grow-1 d-flex flex-column">
           {firstMessage(errors, 'text') !== undefined && (
             <div className="px-1 pt-1">
@@ -49,7 +53,7 @@ export default function SupportAnswerForm({ supportId, handleResponse, errors }:
           />
         </div>
         <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
-      </div>
+      </footer>
     </Form>
   );
 }
