@@ -103,6 +103,15 @@ describe('the web folder served on other ports', () => {
     expect(answer.json()).toEqual({ start_url: 'http://localhost:9080/app/' });
   });
 
+  it.each(['/app/env.js', '/app/profile/edit'])('HEAD %s answers the headers alone', async (url) => {
+    const site = await createSite(ctx);
+    const [get, head] = [await site.inject(url), await site.inject({ method: 'HEAD', url })];
+    await site.close();
+    expect(head.statusCode).toBe(200);
+    expect(head.body).toBe('');
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(get.body)));
+  });
+
   it('a missing file of them is 404', async () => {
     await rm(join(www, '_manifest.json'));
     const answer = await get('app package', '/_manifest.json');

@@ -4,7 +4,7 @@
 // working page; the files on disk stay as a deployment keeps them, and other hosts are never touched.
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { DEFAULT_PORTS, type SandboxPorts } from './config';
 
 /** Files of the web folder served with the running ports. */
@@ -52,8 +52,26 @@ export async function sendWithRunningPorts(
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   }
-  return reply
-    .header('Cache-Control', 'no-cache')
-    .type(addressFileType(file))
-    .send(withRunningPorts(text, ports));
+  const body = withRunningPorts(text, ports);
+  void reply.header('Cache-Control', 'no-cache').type(addressFileType(file));
+  // A HEAD request gets the headers alone (the routes below take HEAD themselves, as a not-found handler does).
+  return reply.request.method === 'HEAD'
+    ? reply.header('Content-Length', Buffer.byteLength(body)).send()
+    : reply.send(body);
+}
+
+/** Routes GET and HEAD of each address file under `base` ("/app/" on the site, "/" in the app package). */
+export function routeAddressFiles(
+  app: FastifyInstance,
+  base: string,
+  wwwDir: string,
+  ports: SandboxPorts,
+): void {
+  for (const file of ADDRESS_FILES) {
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: base + file,
+      handler: (_req, reply) => sendWithRunningPorts(reply, wwwDir, file, ports),
+    });
+  }
 }

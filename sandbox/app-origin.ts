@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ADDRESS_FILES, sendWithRunningPorts } from './addresses';
+import { routeAddressFiles } from './addresses';
 import type { SandboxContext } from './api/context';
 import { SANDBOX_DIR } from './config';
 
@@ -33,9 +33,7 @@ export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string)
     reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(bridgeScript),
   );
 
-  for (const file of ADDRESS_FILES) {
-    app.get('/' + file, (_req, reply) => sendWithRunningPorts(reply, ctx.wwwDir, file, ctx.ports));
-  }
+  routeAddressFiles(app, '/', ctx.wwwDir, ctx.ports);
 
   // The package is a folder of files: no fallback page, a missing file is 404.
   await app.register(fastifyStatic, {

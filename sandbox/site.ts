@@ -13,7 +13,7 @@ import {
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { ADDRESS_FILES, sendWithRunningPorts } from './addresses';
+import { routeAddressFiles, sendWithRunningPorts } from './addresses';
 import type { SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
@@ -120,10 +120,8 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
 
   // The files that name the stand-in's addresses, with the ports it runs on.
   const sendIndex = (reply: FastifyReply) => sendWithRunningPorts(reply, ctx.wwwDir, 'index.html', ctx.ports);
-  app.get(BASE, (_req, reply) => sendIndex(reply));
-  for (const file of ADDRESS_FILES) {
-    app.get(BASE + file, (_req, reply) => sendWithRunningPorts(reply, ctx.wwwDir, file, ctx.ports));
-  }
+  app.route({ method: ['GET', 'HEAD'], url: BASE, handler: (_req, reply) => sendIndex(reply) });
+  routeAddressFiles(app, BASE, ctx.wwwDir, ctx.ports);
 
   app.get('/', (_req, reply) => reply.redirect(BASE));
   app.get('/app', (_req, reply) => reply.redirect(BASE));
