@@ -15,7 +15,7 @@
 //   once). Only a sheet without any reference (nothing chosen yet) shows no amounts and disables both
 //   buttons.
 import { useState, type ChangeEvent } from 'react';
-import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
+import { CONNECTION_ERROR, errorBody, errorStatus, reportedByClient, type ApiResponse } from '../ApiClient';
 import { Notifications } from '../alerts/Notifications';
 import { isApp } from '../device';
 import { CHECKOUT_CLOSE_ID, CHECKOUT_SHEET_ID } from '../elementIds';
@@ -151,9 +151,8 @@ function serverMessage(body: unknown): string | undefined {
  * and server errors other than 500.
  */
 export function reportFailure(error: unknown): void {
+  if (reportedByClient(error)) return;
   const status = errorStatus(error);
-  if (status === 401 || status === 500) return;
-  if (isApiError(error) && error.code === 'ECONNABORTED') return;
   if (status !== undefined && status >= 400 && status < 500) {
     Notifications.error(serverMessage(errorBody(error)) ?? STOCK_ERROR);
     return;

@@ -2,6 +2,7 @@
 // records they send (in the server's order) and readers of their answers. Both go out through `Form`, which
 // hands the record to `ApiClient.get`, so every value is percent-encoded there.
 import type { FormFields } from '../elements/formFields';
+import { webAddress } from '../urls';
 import type { DiscountCode, PriceValue } from './money';
 
 /** What a payment buys. Sent as "reference_type" by the discount check and as "type" by the payment request. */
@@ -138,11 +139,5 @@ export function readGatewayAnswer(data: unknown): PaymentGatewayAnswer {
  * address, a relative or malformed text) is refused, so an answer can never run code in the page.
  */
 export function gatewayAddress(url: string | undefined): string | null {
-  if (url === undefined) return null;
-  try {
-    const address = new URL(url.trim());
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(url)?.href ?? null;
 }

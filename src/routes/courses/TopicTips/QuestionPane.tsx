@@ -1,6 +1,12 @@
 // The learners' questions of a topic, paged, with the sheet that sends a new one.
 import { memo, useState } from 'react';
-import { CONNECTION_ERROR, errorStatus, errorBody, type ApiResponse } from '../../../components/ApiClient';
+import {
+  CONNECTION_ERROR,
+  errorBody,
+  errorStatus,
+  reportedByClient,
+  type ApiResponse,
+} from '../../../components/ApiClient';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { BottomSheet } from '../../../components/elements/BottomSheet';
 import FieldError from '../../../components/elements/FieldError';
@@ -105,8 +111,9 @@ export function QuestionSheet({ courseId, topicId, onSent }: QuestionSheetProps)
       setErrors(failureFieldErrors(error));
       return;
     }
-    // 401 and 500 are answered by the client's own policy; any other failure must not pass unnoticed.
-    if (status === 401 || status === 500) return;
+    // What the client's own policy answered (401, 500, an aborted request) is not told twice; any other
+    // failure must not pass unnoticed.
+    if (reportedByClient(error)) return;
     Notifications.error(envelopeMessage(errorBody(error)) ?? CONNECTION_ERROR);
   };
 
