@@ -33,6 +33,8 @@ export interface ApiClientShape {
   post(path: string, data?: unknown, settings?: AxiosRequestConfig): Promise<RawAnswer>;
   put(path: string, data?: unknown): Promise<RawAnswer>;
   delete(path: string): Promise<RawAnswer>;
+  /** A file of the API host (a full address or a path), fetched with the token, as its bytes. */
+  file(path: string): Promise<AxiosResponse<Blob>>;
   auth(): Promise<RawAnswer>;
   setToken(token: string | null): void;
 }
@@ -133,14 +135,14 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     else if (status === 500) Notifications.error(CONNECTION_ERROR);
   }
 
-  async function send(request: AxiosRequestConfig & { url: string }): Promise<RawAnswer> {
+  async function send<R>(request: AxiosRequestConfig & { url: string }): Promise<AxiosResponse<R>> {
     const url = resolveUrl(options.baseUrl, request.url);
     // The token goes to the API host only, never to another origin named by a full address.
     const toApi = apiOrigin !== null && originOf(url) === apiOrigin;
     const headers: RawAxiosRequestHeaders = { Accept: 'application/json' };
     if (toApi) headers.Authorization = authorization;
     try {
-      return await http.request<unknown>({
+      return await http.request<R>({
         ...request,
         url,
         headers: { ...headers, ...request.headers },
@@ -155,19 +157,22 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     get(path: string, params?: QueryParams) {
       const query = buildQuery(params);
       const url = query === '' ? path : path + (path.includes('?') ? '&' + query.slice(1) : query);
-      return send({ method: 'get', url });
+      return send<unknown>({ method: 'get', url });
     },
     post(path: string, data?: unknown, settings?: AxiosRequestConfig) {
-      return send({ ...settings, method: 'post', url: path, data });
+      return send<unknown>({ ...settings, method: 'post', url: path, data });
     },
     put(path: string, data?: unknown) {
-      return send({ method: 'put', url: path, data });
+      return send<unknown>({ method: 'put', url: path, data });
     },
     delete(path: string) {
-      return send({ method: 'delete', url: path });
+      return send<unknown>({ method: 'delete', url: path });
+    },
+    file(path: string) {
+      return send<Blob>({ method: 'get', url: path, responseType: 'blob', headers: { Accept: '*/*' } });
     },
     auth() {
-      return send({ method: 'get', url: '/auth/authentication' });
+      return send<unknown>({ method: 'get', url: '/auth/authentication' });
     },
     setToken(token: string | null) {
       authorization = 'Bearer ' + (token ?? 'null');

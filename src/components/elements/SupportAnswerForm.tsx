@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { FOOTER_BAR_ID } from '../elementIds';
 import { anyData, type AnswerError } from '../answer';
 import { isSuccess, type CheckedEnvelope } from '../../types/api';
+import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
+import FieldError from './FieldError';
 import Form, { SubmitButton, type FormResponseHandler } from './Form';
 
 export interface SupportAnswerFormProps {
@@ -17,6 +19,8 @@ export interface SupportAnswerFormProps {
    * @deprecated Use `onAnswer` and `onFailure`; with this prop the answer is not checked.
    */
   handleResponse?: FormResponseHandler;
+  /** The screen's messages of the last reply; the first one for "text" stands above the field. */
+  errors?: FieldErrors;
 }
 
 /**
@@ -28,22 +32,31 @@ export default function SupportAnswerForm({
   onAnswer,
   onFailure,
   handleResponse,
+  errors,
 }: SupportAnswerFormProps) {
   const [text, setText] = useState('');
   const action = 'support/' + segment(supportId) + '/answer';
 
   const bar = (
     <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
-      <input
-        type="text"
-        id="text"
-        name="text"
-        className="form-control flex-grow-1"
-        placeholder="متن پاسخ"
-        autoComplete="off"
-        value={text}
-        onChange={(event) => setText(event.currentTarget.value)}
-      />
+      <div className="flex-grow-1 d-flex flex-column">
+        {firstMessage(errors, 'text') !== undefined && (
+          <div className="px-1 pt-1">
+            <FieldError errors={errors} name="text" />
+          </div>
+        )}
+        <input
+          type="text"
+          id="text"
+          name="text"
+          className="form-control"
+          placeholder="متن پاسخ"
+          aria-label="متن پاسخ"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+        />
+      </div>
       <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
     </div>
   );
