@@ -18,14 +18,9 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
   const real = await importOriginal<typeof import('./components/ApiClient')>();
   return {
     ...real,
-    ApiClient: real.createApiClient({
-      baseUrl: 'http://localhost:8082/api/',
-      initialToken: 'null',
-      inApp: () => false,
-      currentPlace: () => '/',
-      leaveToLogin: () => undefined,
-      adapter: (config) => standIn.adapter!(config),
-    }),
+    ApiClient: real.createApiClient(
+      (await import('../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
+    ),
   };
 });
 vi.mock('./components/alerts/Notifications', () => ({ Notifications: popups }));
