@@ -1,6 +1,7 @@
 // The streaming service of the API host: the lessons' HLS streams under "/stream/" (the page's STREAM_URL),
 // from sandbox/media/stream. Each stream is a folder with "master.m3u8", its renditions' playlists and their
-// segments.
+// segments. As on a real server each lesson has a stream of its own; the sample files of one stream serve
+// under more than one name, so that lessons played one after another change the player's source.
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -12,10 +13,13 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-export function registerStream(app: FastifyInstance, ctx: SandboxContext): void {
+/** Streams served from another stream's folder: name → folder under sandbox/media/stream. */
+export const STREAM_ALIASES: Readonly<Record<string, string>> = { 'lesson-demo-2': 'lesson-demo' };
+
+function serve(app: FastifyInstance, root: string, prefix: string): void {
   void app.register(fastifyStatic, {
-    root: join(ctx.mediaDir, 'stream'),
-    prefix: '/stream/',
+    root,
+    prefix,
     decorateReply: false,
     index: false,
     list: false,
@@ -26,4 +30,12 @@ export function registerStream(app: FastifyInstance, ctx: SandboxContext): void 
       res.header('Cache-Control', 'no-cache');
     },
   });
+}
+
+export function registerStream(app: FastifyInstance, ctx: SandboxContext): void {
+  const streams = join(ctx.mediaDir, 'stream');
+  for (const [name, folder] of Object.entries(STREAM_ALIASES)) {
+    serve(app, join(streams, folder), `/stream/${name}/`);
+  }
+  serve(app, streams, '/stream/');
 }

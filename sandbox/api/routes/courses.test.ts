@@ -62,6 +62,11 @@ describe('courses of the stand-in', () => {
     const src = async (id: number, options: string) =>
       ((await get(`/api/course/part/getVideo/${id}${options}`, token)).body.data as { src: string }).src;
     expect(await src(10, '?wenIfApp=true')).toBe(`${origins.api}/stream/lesson-demo/master.m3u8`);
+    // Each lesson has a stream of its own.
+    expect([await src(31, '?stream=true'), await src(32, '?stream=true')]).toEqual([
+      'lesson-demo',
+      'lesson-demo-2',
+    ]);
     expect(await src(11, '?stream=true')).toBe(`${origins.api}/storage/podcasts/lesson-voice.mp3`);
     expect(await src(25, '?stream=true')).toBe('');
     expect((await get('/api/course/part/getVideo/13?stream=true', token)).status).toBe(403);
