@@ -5,6 +5,12 @@
 // owner; the cart count of the user record is the number of cart lines after each change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asciiDigits } from '../../../src/components/digits';
+import type {
+  CartDataRecord,
+  OrderRecord,
+  ProductDataRecord,
+  ShippingInfoRecord,
+} from '../../../src/types/store';
 import type { SandboxContext } from '../context';
 import {
   HttpError,
@@ -120,7 +126,7 @@ function commentPage(data: ScenarioData, user: ScenarioUser, productId: number, 
   return pageOfRows(rows, page, PRODUCT_COMMENT_PAGE_SIZE);
 }
 
-function publicProduct(data: ScenarioData, user: ScenarioUser, item: StoredProduct) {
+function publicProduct(data: ScenarioData, user: ScenarioUser, item: StoredProduct): ProductDataRecord {
   const {
     category_id,
     images,
@@ -172,7 +178,7 @@ function publicCartLine(line: StoredCartLine) {
   };
 }
 
-function publicCart(data: ScenarioData, user: ScenarioUser) {
+function publicCart(data: ScenarioData, user: ScenarioUser): CartDataRecord {
   const figures = cartFigures(data, user.key);
   return {
     items: cartLinesOf(data, user.key).map(publicCartLine),
@@ -198,7 +204,7 @@ function publicAddress(address: StoredAddress) {
   };
 }
 
-function publicOrder(order: StoredOrder) {
+function publicOrder(order: StoredOrder): OrderRecord {
   const state = ORDER_STATES[order.order_state] ?? ORDER_STATES[1]!;
   return {
     id: order.id,
@@ -407,7 +413,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
     const { data } = storeOf(req);
     const figures = cartFigures(data, user.key);
     const hasCart = cartLinesOf(data, user.key).length > 0;
-    return ok({
+    return ok<ShippingInfoRecord>({
       addresses: addressesOf(data, user).map(publicAddress),
       cities: PROVINCES_AND_CITIES.map(({ id, name, parent_id }) => ({ id, name, parent_id })),
       cart: hasCart
