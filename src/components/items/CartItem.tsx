@@ -152,7 +152,7 @@ export function CartItem({
                   <input
                     type="number"
                     className="form-control text-center p-1"
-                    style={{ width: 48 }}
+                    style={{ width: 48, height: 32 }}
                     value={text(item.count)}
                     readOnly
                     aria-label={COUNT_LABEL + ' ' + name}
