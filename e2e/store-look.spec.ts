@@ -22,7 +22,11 @@ for (const [name, path, ready] of SCREENS) {
     await expect(page.locator('main')).toHaveCount(1);
     await expect(page.locator('h1:visible')).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `/tmp/store-buy-${name}-${setting}.png`, fullPage: true, animations: 'disabled' });
+    await page.screenshot({
+      path: `/tmp/store-buy-${name}-${setting}.png`,
+      fullPage: true,
+      animations: 'disabled',
+    });
     await axe.expectNoViolations();
   });
 }

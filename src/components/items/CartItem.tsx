@@ -45,7 +45,7 @@ function Attributes({ item }: { item: CartLine | OrderLine }) {
   if (item.color) {
     parts.push(
       <span key="color" className="d-inline-flex align-items-center gap-1">
-        رنگ :
+        {'رنگ : '}
         <span
           className="cart-swatch rounded-circle d-inline-block border"
           style={{ width: 14, height: 14, backgroundColor: swatchColor(item.color.code) }}
