@@ -16,6 +16,7 @@ import {
 import { EventDataSchema, EventPageSchema } from '../../src/types/event';
 import { FavoriteEntryPageSchema, FavoriteProductPageSchema } from '../../src/types/favorite';
 import { HomeDataSchema, HomeSearchResultSchema } from '../../src/types/home';
+import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import {
@@ -26,6 +27,12 @@ import {
   ShippingInfoSchema,
 } from '../../src/types/store';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
+import {
+  DepartmentsAnswerSchema,
+  SectionFaqListSchema,
+  SupportDetailSchema,
+  SupportTicketPageSchema,
+} from '../../src/types/support';
 import {
   CourseQuestionPageSchema,
   CourseTopicListSchema,
@@ -38,6 +45,7 @@ import { sampleCourses } from './courses-data';
 import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAYMENT_LINKS } from './plans-data';
+import { DEPARTMENTS, findSection } from './support-data';
 import { STORE_PRODUCTS } from './store-data';
 import { sampleTopics } from './topics-data';
 
@@ -86,6 +94,22 @@ const endpoints: [string, v.GenericSchema][] = [
   ['/api/shop/product/fav?page=1', FavoriteProductPageSchema],
   ['/api/notifications?page=1', NotificationPageSchema],
   ['/api/questions?page=1', CourseQuestionPageSchema],
+  ...[1, 2, 3].map((page): [string, v.GenericSchema] => [
+    `/api/course/part/10/homeworks?page=${page}`,
+    HomeworkPageSchema,
+  ]),
+  ['/api/supports?page=1', SupportTicketPageSchema],
+  ['/api/supports?page=2', SupportTicketPageSchema],
+  ['/api/departments', DepartmentsAnswerSchema],
+  ...DEPARTMENTS.filter((entry) => findSection(Number(entry.id)) !== undefined).map(
+    (entry): [string, v.GenericSchema] => [`/api/department/faqs/${entry.id}`, SectionFaqListSchema],
+  ),
+  ...[531, 532, 540].flatMap((ticket) =>
+    [1, 2, 3].map((page): [string, v.GenericSchema] => [
+      `/api/support/${ticket}?page=${page}`,
+      SupportDetailSchema,
+    ]),
+  ),
   ...courses.flatMap((course): [string, v.GenericSchema][] => [
     [`/api/course/${course.id}?stream=true`, CourseDataSchema],
     [`/api/course/comment/${course.id}?page=1`, CommentPageSchema],
