@@ -14,6 +14,7 @@ import { closeOffcanvas, openOffcanvas } from '../../components/elements/offcanv
 import { useAnswer } from '../../components/elements/useAnswer';
 import { CartItem } from '../../components/items/CartItem';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../components/partials/Checkout';
+import { checkoutOpener } from '../../components/partials/checkoutOpener';
 import { paths } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
@@ -403,9 +404,7 @@ export default function Shipping() {
                     <button
                       type="button"
                       className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
-                      data-bs-toggle="offcanvas"
-                      data-bs-target="#menu-receipt"
-                      aria-controls="menu-receipt"
+                      {...checkoutOpener}
                       disabled={pendingId !== null || markedId === null}
                       onClick={handleCheckoutItem}
                     >
