@@ -6,6 +6,7 @@
 // The mutable part lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
 import { randomBytes } from 'node:crypto';
 import { EVENT_SELLABLES } from './events-data';
+import { money, toman, type MoneyText } from './money';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** What a payment buys: 0 course, 1 lesson part, 2 event, 3 plan, 4 shop order, 5 downloadable product. */
@@ -13,8 +14,7 @@ export type ReferenceKind = 0 | 1 | 2 | 3 | 4 | 5;
 
 export const REFERENCE_KINDS: readonly ReferenceKind[] = [0, 1, 2, 3, 4, 5];
 
-/** A money text as the server writes it: toman, digits grouped by commas. */
-export type MoneyText = string;
+export { money, toman, type MoneyText };
 
 export interface Sellable {
   type: Exclude<ReferenceKind, 4>;
@@ -190,21 +190,6 @@ function stateOf(data: ScenarioData): CatalogState {
     states.set(data, state);
   }
   return state;
-}
-
-/** Toman of a money text ("1,250,000" → 1250000); NaN when it is no amount. */
-export function toman(text: MoneyText): number {
-  const plain = text.replace(/,/g, '').trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
-}
-
-/** A money text of an amount: whole toman grouped by commas, whole rials after a point. */
-export function money(amount: number): MoneyText {
-  const rials = Math.round(amount * 10);
-  const whole = Math.floor(rials / 10);
-  const tenth = rials % 10;
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return tenth === 0 ? grouped : `${grouped}.${tenth}`;
 }
 
 /** The price after the own discount: the discount price when it is above 0, else the price. */
