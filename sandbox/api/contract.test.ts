@@ -18,6 +18,13 @@ import { FavoriteEntryPageSchema, FavoriteProductPageSchema } from '../../src/ty
 import { HomeDataSchema, HomeSearchResultSchema } from '../../src/types/home';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
+import {
+  ProductPageSchema,
+  ProductSearchResultSchema,
+  PurchasedDownloadPageSchema,
+  ShopHomeDataSchema,
+  StoreCategoryListSchema,
+} from '../../src/types/shop';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
 import {
   CourseQuestionPageSchema,
@@ -31,6 +38,7 @@ import { sampleCourses } from './courses-data';
 import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAYMENT_LINKS } from './plans-data';
+import { STORE_CATEGORIES } from './store-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -78,6 +86,20 @@ const endpoints: [string, v.GenericSchema][] = [
   ['/api/shop/product/fav?page=1', FavoriteProductPageSchema],
   ['/api/notifications?page=1', NotificationPageSchema],
   ['/api/questions?page=1', CourseQuestionPageSchema],
+  ['/api/shop', ShopHomeDataSchema],
+  ['/api/shop/categories', StoreCategoryListSchema],
+  ...[1, 2, 3, 4, 5, 6].map((sort): [string, v.GenericSchema] => [
+    `/api/shop/products?page=1&sort=${sort}&downloadable=true`,
+    ProductPageSchema,
+  ]),
+  ['/api/shop/products?page=5', ProductPageSchema],
+  ['/api/shop/products/search/' + encodeURIComponent('حسابداری'), ProductSearchResultSchema],
+  ['/api/shop/downloads?page=1', PurchasedDownloadPageSchema],
+  ['/api/shop/downloads?page=2', PurchasedDownloadPageSchema],
+  ...STORE_CATEGORIES.flatMap((category): [string, v.GenericSchema][] => [
+    [`/api/shop/categories/${encodeURIComponent(category.slug)}`, StoreCategoryListSchema],
+    [`/api/shop/products?page=1&category=${encodeURIComponent(category.slug)}`, ProductPageSchema],
+  ]),
   ...courses.flatMap((course): [string, v.GenericSchema][] => [
     [`/api/course/${course.id}?stream=true`, CourseDataSchema],
     [`/api/course/comment/${course.id}?page=1`, CommentPageSchema],

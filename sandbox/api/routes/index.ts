@@ -16,6 +16,7 @@ import * as home from './home';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as plans from './plans';
+import * as shop from './shop';
 import * as topics from './topics';
 
 export interface RouteFamily {
@@ -36,6 +37,7 @@ export const families: Record<string, RouteFamily> = {
   notifications,
   payments,
   plans,
+  shop,
   topics,
 };
 
