@@ -25,6 +25,13 @@ import {
   ShopHomeDataSchema,
   StoreCategoryListSchema,
 } from '../../src/types/shop';
+import {
+  CartDataSchema,
+  OrderPageSchema,
+  OrderSchema,
+  ProductDataSchema,
+  ShippingInfoSchema,
+} from '../../src/types/store';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
 import {
   CourseQuestionPageSchema,
@@ -38,7 +45,7 @@ import { sampleCourses } from './courses-data';
 import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAYMENT_LINKS } from './plans-data';
-import { STORE_CATEGORIES } from './store-data';
+import { STORE_CATEGORIES, STORE_PRODUCTS } from './store-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -109,6 +116,16 @@ const endpoints: [string, v.GenericSchema][] = [
     ]),
   ]),
   ...EVENTS.map((event): [string, v.GenericSchema] => [`/api/event/${event.id}`, EventDataSchema]),
+  ...STORE_PRODUCTS.flatMap((item): [string, v.GenericSchema][] => [
+    [`/api/shop/product/${item.id}`, ProductDataSchema],
+    [`/api/shop/product/comment/${item.id}?page=1`, CommentPageSchema],
+  ]),
+  ['/api/shop/cart', CartDataSchema],
+  ['/api/shop/shipping', ShippingInfoSchema],
+  ['/api/shop/orders?page=1&state=1&load_count=true', OrderPageSchema],
+  ['/api/shop/orders?page=2&state=1', OrderPageSchema],
+  ['/api/shop/orders/501', OrderSchema],
+  ['/api/shop/orders/498', OrderSchema],
   ...BLOG_POSTS.map((post): [string, v.GenericSchema] => [`/api/blog/${post.id}`, BlogPostSchema]),
   ...PAYMENT_LINKS.filter((link) => link.expired !== true).map((link): [string, v.GenericSchema] => [
     `/api/p/${link.code}`,

@@ -6,6 +6,7 @@
 //
 // The fixed catalogue is shared; the part that users change (carts, addresses, orders, comments, purchases)
 // lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
+import type { Sellable } from './catalog';
 import { money, toman, type MoneyText } from './money';
 import type { ScenarioData } from './state';
 
@@ -266,8 +267,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     413,
     '95,000',
     '75,000',
-    'f7c21a-trial-balance.xlsx',
-    'تراز-آزمایشی.xlsx',
+    'f7c21a-trial-balance.csv',
+    'تراز-آزمایشی.csv',
   ),
   product({
     id: 2,
@@ -572,8 +573,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     411,
     '120,000',
     '99,000',
-    'c14e77-payroll-1405.xlsx',
-    'حقوق-و-دستمزد-۱۴۰۵.xlsx',
+    'c14e77-payroll-1405.csv',
+    'حقوق-و-دستمزد-۱۴۰۵.csv',
   ),
   download(
     35,
@@ -582,8 +583,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     411,
     '45,000',
     '0',
-    'b2f510-payslip.xlsx',
-    'فیش-حقوقی.xlsx',
+    'b2f510-payslip.csv',
+    'فیش-حقوقی.csv',
   ),
   download(
     36,
@@ -592,8 +593,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     411,
     '65,000',
     '0',
-    'e08a3c-insurance-list.xlsx',
-    'لیست-بیمه.xlsx',
+    'e08a3c-insurance-list.csv',
+    'لیست-بیمه.csv',
   ),
   download(
     37,
@@ -602,8 +603,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     411,
     '55,000',
     '49,000',
-    'd6b1f2-bonus-severance.xlsx',
-    'عیدی-و-سنوات.xlsx',
+    'd6b1f2-bonus-severance.csv',
+    'عیدی-و-سنوات.csv',
   ),
   download(
     38,
@@ -612,8 +613,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     412,
     '85,000',
     '0',
-    '9a7e31-stock-card.xlsx',
-    'کاردکس-انبار.xlsx',
+    '9a7e31-stock-card.csv',
+    'کاردکس-انبار.csv',
   ),
   download(
     39,
@@ -622,8 +623,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     412,
     '70,000',
     '0',
-    '4c0d88-stocktaking.xlsx',
-    'انبارگردانی.xlsx',
+    '4c0d88-stocktaking.csv',
+    'انبارگردانی.csv',
   ),
   download(
     40,
@@ -632,8 +633,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     412,
     '110,000',
     '95,000',
-    '71fe02-cost-of-goods.xlsx',
-    'قیمت-تمام-شده.xlsx',
+    '71fe02-cost-of-goods.csv',
+    'قیمت-تمام-شده.csv',
   ),
   download(
     41,
@@ -642,8 +643,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     413,
     '75,000',
     '0',
-    '35ab6e-income-statement.xlsx',
-    'صورت-سود-و-زیان.xlsx',
+    '35ab6e-income-statement.csv',
+    'صورت-سود-و-زیان.csv',
   ),
   download(
     42,
@@ -652,8 +653,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     413,
     '80,000',
     '0',
-    '8e2c4d-cash-flow.xlsx',
-    'جریان-وجوه-نقد.xlsx',
+    '8e2c4d-cash-flow.csv',
+    'جریان-وجوه-نقد.csv',
   ),
   download(
     43,
@@ -702,8 +703,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     43,
     '35,000',
     '0',
-    '52c7e3-employment-contract.docx',
-    'قرارداد-کار.docx',
+    '52c7e3-employment-contract.pdf',
+    'قرارداد-کار.pdf',
   ),
   download(
     48,
@@ -712,8 +713,8 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     43,
     '40,000',
     '0',
-    'a1b9d5-part-time-contract.docx',
-    'قرارداد-حسابدار-پاره-وقت.docx',
+    'a1b9d5-part-time-contract.pdf',
+    'قرارداد-حسابدار-پاره-وقت.pdf',
   ),
   download(
     49,
@@ -732,10 +733,25 @@ export const STORE_PRODUCTS: readonly StoredProduct[] = [
     43,
     '50,000',
     '45,000',
-    '3e8b17-meeting-minutes.docx',
-    'صورتجلسه-مجمع.docx',
+    '3e8b17-meeting-minutes.pdf',
+    'صورتجلسه-مجمع.pdf',
   ),
 ];
+
+/** The downloadable products as the catalogue sells them (reference type 5), at their variant's price. */
+export const DOWNLOAD_SELLABLES: readonly Sellable[] = STORE_PRODUCTS.filter((item) => item.downloadable).map(
+  (item) => {
+    const inventory = item.inventories[0];
+    const discount = inventory?.discount_price ?? '0';
+    return {
+      type: 5,
+      id: item.id,
+      title: item.name,
+      price: inventory?.price ?? '',
+      discount_price: toman(discount) > 0 ? discount : null,
+    };
+  },
+);
 
 /** The provinces (no parent) and their cities, in one list as the shipping answer gives them. */
 export interface StoredCity {
@@ -888,6 +904,8 @@ export interface StoredAddress {
 export interface StoredOrderLine {
   id: number;
   product_id: number;
+  /** The variant bought (not answered: the line carries its colour and size). */
+  inventory_id: number;
   store_color_id: number | null;
   store_size_id: number | null;
   count: number;
@@ -928,6 +946,8 @@ export interface StoredComment {
   text: string;
   /** 0 awaiting approval, 2 not approved, 1 published. */
   state: number;
+  /** Key of the scenario user who wrote it, if any: only published comments and one's own are listed. */
+  owner?: string;
 }
 
 /** A bought downloadable product. */
@@ -947,6 +967,8 @@ export interface StoreState {
   /** Product id to its comments, the newest first. */
   comments: Map<number, StoredComment[]>;
   purchases: StoredPurchase[];
+  /** Units sold per variant since the scenario started (the catalogue's stock is shared by all scenarios). */
+  sold: Map<number, number>;
   nextCartLineId: number;
   nextAddressId: number;
   nextOrderId: number;
@@ -998,6 +1020,7 @@ export function orderLineOf(
   return {
     id,
     product_id: productId,
+    inventory_id: inventoryId,
     store_color_id: inventory.store_color_id,
     store_size_id: inventory.store_size_id,
     count,
@@ -1112,10 +1135,16 @@ const commenter = (first_name: string, last_name: string, profile_image = '') =>
   profile_image,
 });
 
-/** Comments: many on the T-shirt (more than one page), a few on the first book, markup typed as text. */
+/** The registered user, as the author of sample comments. */
+const SARA = commenter('سارا', 'محمدی', 'avatar-1001.jpg');
+
+/**
+ * Comments: many on the T-shirt (more than one page), a few on the first book, markup typed as text; the
+ * registered user's own are awaiting approval or refused.
+ */
 function sampleComments(): Map<number, StoredComment[]> {
   const shirt: [StoredComment['user'], number, string, number][] = [
-    [commenter('سارا', 'محمدی', 'avatar-1001.jpg'), 5, 'سایز M را گرفتم و کاملاً اندازه بود.', 0],
+    [SARA, 5, 'سایز M را گرفتم و کاملاً اندازه بود.', 0],
     [
       commenter('نرگس', 'حیدری', 'avatar-2001.jpg'),
       4,
@@ -1124,7 +1153,7 @@ function sampleComments(): Map<number, StoredComment[]> {
     ],
     [null, 3, 'رنگ سرمه‌ای کمی تیره‌تر از عکس است.', 1],
     [commenter('امیر', 'قاسمی'), 4.5, 'برای هدیه به همکار حسابدارم گرفتم، خیلی خوشش آمد.', 1],
-    [commenter('مینا', 'رستمی', 'avatar-2003.jpg'), 2, 'ارسال دیر انجام شد.', 2],
+    [SARA, 2, 'ارسال دیر انجام شد.', 2],
     [
       commenter('حسین', 'یزدانی'),
       5,
@@ -1141,11 +1170,19 @@ function sampleComments(): Map<number, StoredComment[]> {
   const book: [StoredComment['user'], number, string, number][] = [
     [commenter('رضا', 'کرمانی', 'avatar-2011.jpg'), 5, 'برای کنکور کارشناسی ارشد بهترین منبع است.', 1],
     [commenter('فاطمه', 'موسوی'), 4, 'مثال‌ها زیاد و کاربردی‌اند.', 1],
-    [commenter('سارا', 'محمدی', 'avatar-1001.jpg'), 4, 'چاپ جدید غلط‌های تایپی کمتری دارد.', 0],
+    [SARA, 4, 'چاپ جدید غلط‌های تایپی کمتری دارد.', 0],
   ];
   let id = 0;
   const build = (productId: number, rows: typeof shirt): StoredComment[] =>
-    rows.map(([user, rate, text, state]) => ({ id: ++id, product_id: productId, user, rate, text, state }));
+    rows.map(([user, rate, text, state]) => ({
+      id: ++id,
+      product_id: productId,
+      user,
+      rate,
+      text,
+      state,
+      ...(user === SARA ? { owner: 'registered' } : {}),
+    }));
   return new Map([
     [6, build(6, shirt)],
     [8, build(8, book)],
@@ -1205,6 +1242,7 @@ export function storeStateOf(data: ScenarioData): StoreState {
       orders: new Map(orders.map((order) => [order.id, order])),
       comments: sampleComments(),
       purchases: samplePurchases(),
+      sold: new Map(),
       nextCartLineId: 3,
       nextAddressId: 3,
       nextOrderId: 502,
@@ -1213,6 +1251,11 @@ export function storeStateOf(data: ScenarioData): StoreState {
     storeStates.set(data, state);
   }
   return state;
+}
+
+/** Units of a variant left in this scenario. */
+export function stockOf(data: ScenarioData, inventory: StoredInventory): number {
+  return Math.max(0, inventory.stock - (storeStateOf(data).sold.get(inventory.id) ?? 0));
 }
 
 /** A user's bought downloads, the newest first. */

@@ -1,9 +1,12 @@
-// The store's browsing records, with the server's own field names: the shop categories, the product summary
-// of the lists and carousels, the shop home, a page of the product list with its category chain, the search
-// rows and the bought downloads.
+// The store's browsing records, with the server's own field names: the shop categories, the shop home, a page
+// of the product list with its category chain, the search rows and the bought downloads. The lists and the
+// carousels carry the product summary of src/types/store.ts.
 import * as v from 'valibot';
 import { id, list, numberOrText, price, text } from './fields';
 import { listPage, listPageEntries, type ListPage } from './list';
+import { ProductSummarySchema } from './store';
+
+export type { ProductSummary } from './store';
 
 /** A shop category; `slug` names it in addresses and requests. */
 export const StoreCategorySchema = v.object({
@@ -19,23 +22,6 @@ export const StoreCategorySchema = v.object({
 });
 export type StoreCategory = v.InferOutput<typeof StoreCategorySchema>;
 export type StoreCategoryRecord = v.InferInput<typeof StoreCategorySchema>;
-
-/** The price pair of a product, or of a cart or order line; a discount of "0" (or empty) means none. */
-export const ProductPriceSchema = v.object({ price, discount_price: price });
-export type ProductPrice = v.InferOutput<typeof ProductPriceSchema>;
-export type ProductPriceRecord = v.InferInput<typeof ProductPriceSchema>;
-
-/** A product as the lists and carousels carry it. */
-export const ProductSummarySchema = v.object({
-  id,
-  name: text,
-  /** Picture file under "product/" of the image service. */
-  image: text,
-  /** Absent while nothing of the product is on sale. */
-  default_price: v.nullish(ProductPriceSchema),
-});
-export type ProductSummary = v.InferOutput<typeof ProductSummarySchema>;
-export type ProductSummaryRecord = v.InferInput<typeof ProductSummarySchema>;
 
 /** `data` of GET "shop". */
 export const ShopHomeDataSchema = v.object({

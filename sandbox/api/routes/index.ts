@@ -17,6 +17,7 @@ import * as notifications from './notifications';
 import * as payments from './payments';
 import * as plans from './plans';
 import * as shop from './shop';
+import * as store from './store';
 import * as topics from './topics';
 
 export interface RouteFamily {
@@ -38,6 +39,7 @@ export const families: Record<string, RouteFamily> = {
   payments,
   plans,
   shop,
+  store,
   topics,
 };
 

@@ -165,7 +165,7 @@ describe('shop browsing of the stand-in', () => {
     expect(first.data).toMatchObject({ recordsTotal: 12, draw: 1 });
     expect(first.data.data).toHaveLength(10);
     expect(first.data.data![0]).toMatchObject({
-      product: { id: 34, file: 'c14e77-payroll-1405.xlsx', file_basename: 'حقوق-و-دستمزد-۱۴۰۵.xlsx' },
+      product: { id: 34, file: 'c14e77-payroll-1405.csv', file_basename: 'حقوق-و-دستمزد-۱۴۰۵.csv' },
       payment: { amount: '99,000' },
       created_at: '1405/02/12',
     });

@@ -1,0 +1,47 @@
+// The files of the downloadable products, made on request: a one-page PDF or a spreadsheet as CSV (which
+// the spreadsheet programs open), as the product's record names them.
+import type { StoredProduct } from './store-data';
+
+/** A small, valid one-page PDF with a line of (Latin) text. */
+export function samplePdf(line: string): Buffer {
+  const text = line.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** A spreadsheet as CSV with a byte-order mark, so that the Persian headings open right. */
+function csvOf(item: StoredProduct): Buffer {
+  return Buffer.from(
+    `\uFEFF${item.name}\nکد حساب,نام حساب,بدهکار,بستانکار\n101,صندوق,12500000,0\n201,حساب‌های پرداختنی,0,8200000\n301,سرمایه,0,4300000\n`,
+    'utf8',
+  );
+}
+
+/** The bytes and the media type of a downloadable product's file. */
+export function productFile(item: StoredProduct): { bytes: Buffer; type: string } {
+  if ((item.file ?? '').endsWith('.csv')) return { bytes: csvOf(item), type: 'text/csv; charset=utf-8' };
+  return { bytes: samplePdf(`Velmorantix - ${item.name_en}`), type: 'application/pdf' };
+}
+
+/** The Content-Disposition of a download saved under a (Persian) name. */
+export function attachment(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
