@@ -4,6 +4,7 @@
 import { Link } from 'react-router';
 import { reportedByClient } from '../../components/ApiClient';
 import { Notifications } from '../../components/alerts/Notifications';
+import { SEARCH_INPUT_ID } from '../../components/elementIds';
 import { EMPTY_LIST_TEXT } from '../../components/elements/EmptyState';
 import { Image } from '../../components/elements/Image';
 import { LiveSearchBox } from '../../components/elements/LiveSearchBox';
@@ -15,7 +16,6 @@ import { productPath } from './productFilters';
 import { searchProducts } from './shopApi';
 import { pictureAlt, storePicture } from './tiles';
 
-export const SEARCH_INPUT_ID = 'search-input';
 export const SEARCH_PLACEHOLDER = 'جستجو در محصولات';
 export const SEARCH_FAILED = 'خطا در دریافت اطلاعات';
 

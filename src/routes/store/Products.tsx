@@ -7,7 +7,7 @@ import { Link, useNavigate, useSearchParams } from 'react-router';
 import { BottomSheet } from '../../components/elements/BottomSheet';
 import { Image } from '../../components/elements/Image';
 import PagedList from '../../components/elements/PagedList';
-import { closeOffcanvas } from '../../components/elements/offcanvas';
+import { closeOffcanvas, offcanvasOpener } from '../../components/elements/offcanvas';
 import { usePagedList } from '../../components/elements/paging';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
@@ -177,9 +177,7 @@ export default function Products() {
           <button
             type="button"
             className="btn btn-s rounded-s bg-theme shadow-s color-theme d-inline-flex align-items-center gap-2"
-            data-bs-toggle="offcanvas"
-            data-bs-target={'#' + SORT_SHEET_ID}
-            aria-controls={SORT_SHEET_ID}
+            {...offcanvasOpener(SORT_SHEET_ID)}
             id="sort-button"
           >
             <i className="bi bi-funnel" aria-hidden="true" />
