@@ -7,8 +7,9 @@
 //   open(path)   opens a router path in the current setting and waits for the page (and the bridge) to be ready
 //   signIn(user) makes a session and puts its token into storage before the page's scripts run
 //   axe          expectNoViolations(options?) on the current page
+// and the helpers addressFor(setting, path) and moveTo(page, setting, path) (an in-app navigation).
 import { randomBytes } from 'node:crypto';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { TENANT_HEADER } from '../sandbox/config';
 import { expectNoA11yViolations, type A11yOptions } from './support/a11y';
 import { origins, SandboxClient, type Session } from './support/sandbox-client';
@@ -33,6 +34,17 @@ type BridgeWindow = Window & { cordova?: { deviceReady?: boolean } };
 export function addressFor(setting: Setting, path: string): string {
   const route = path.startsWith('/') ? path : `/${path}`;
   return setting === 'web' ? `${origins.site}/app${route}` : `${origins.app}/index.html#${route}`;
+}
+
+/** Changes the router's place without leaving the screen, as an in-app navigation does. */
+export async function moveTo(page: Page, setting: Setting, path: string): Promise<void> {
+  const address = addressFor(setting, path);
+  await page.evaluate((address) => {
+    const held = window.history.state as { idx?: number } | null;
+    const entry = { usr: null, key: 'moved' + Date.now(), idx: (held?.idx ?? 0) + 1 };
+    window.history.pushState(entry, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+  }, address);
 }
 
 export const test = base.extend<StandInFixtures & InternalFixtures>({
