@@ -74,6 +74,11 @@ const Shop = plain(() => import('./routes/store/Shop'));
 const ShopCategories = plain(() => import('./routes/store/ShopCategories'));
 const Products = plain(() => import('./routes/store/Products'));
 const ShopDownloads = plain(() => import('./routes/store/ShopDownloads'));
+const Product = plain(() => import('./routes/store/Product'));
+const Cart = plain(() => import('./routes/store/Cart'));
+const Shipping = plain(() => import('./routes/store/Shipping'));
+const Orders = plain(() => import('./routes/store/Orders'));
+const OrderDetail = plain(() => import('./routes/store/OrderDetail'));
 
 function row(
   group: 1 | 2,
@@ -127,12 +132,12 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
     row(2, paths.shop.pattern, true, 'Shop', Shop),
     row(2, paths.products.pattern, true, 'Products', Products),
-    row(2, paths.product.pattern, true, 'Product', null),
-    row(2, paths.cart.pattern, true, 'Cart', null),
-    row(2, paths.shipping.pattern, true, 'Shipping', null),
-    row(2, paths.orders.pattern, true, 'Orders', null),
+    row(2, paths.product.pattern, true, 'Product', Product),
+    row(2, paths.cart.pattern, true, 'Cart', Cart),
+    row(2, paths.shipping.pattern, true, 'Shipping', Shipping),
+    row(2, paths.orders.pattern, true, 'Orders', Orders),
     row(2, paths.shopDownloads.pattern, true, 'ShopDownloads', ShopDownloads),
-    row(2, paths.order.pattern, true, 'OrderDetail', null),
+    row(2, paths.order.pattern, true, 'OrderDetail', OrderDetail),
     row(2, paths.shopCategories.pattern, true, 'ShopCategories', ShopCategories),
   ];
   // Registered after every other route, and only when the deployment sets an access code.

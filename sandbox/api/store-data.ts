@@ -791,11 +791,11 @@ export const SHIPPING_COST: MoneyText = '45,000';
 
 /** The states of an order; 0 is still to be paid. */
 export const ORDER_STATES: Readonly<Record<number, { state_text: string; state_color: string }>> = {
-  0: { state_text: 'در انتظار پرداخت', state_color: '#f0ad4e' },
-  1: { state_text: 'در حال پردازش', state_color: '#17a2b8' },
-  2: { state_text: 'ارسال شده', state_color: '#0d6efd' },
-  3: { state_text: 'تحویل داده شده', state_color: '#198754' },
-  4: { state_text: 'لغو شده', state_color: '#dc3545' },
+  0: { state_text: 'در انتظار پرداخت', state_color: '#9a5b00' },
+  1: { state_text: 'در حال پردازش', state_color: '#0b6472' },
+  2: { state_text: 'ارسال شده', state_color: '#0a58ca' },
+  3: { state_text: 'تحویل داده شده', state_color: '#146c43' },
+  4: { state_text: 'لغو شده', state_color: '#b02a37' },
 };
 
 // ----- look-ups -----

@@ -10,12 +10,14 @@ import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import type { PurchasedDownload, PurchasedDownloadPage } from '../../types/shop';
 import { productPath } from './productFilters';
-import ProductFile from './ProductFile';
+import { FileAnchor } from './FileAnchor';
+import { DOWNLOAD_TEXT } from './productFile';
 import { fetchDownloads } from './shopApi';
 import { pictureAlt, storePicture } from './tiles';
 import './shop.css';
 
 export const DOWNLOADS_TITLE = 'لیست دانلودها';
+const FILE_BUTTON = 'btn btn-xs rounded-s bg-highlight font-12';
 
 function DownloadRow({ row }: { row: PurchasedDownload }) {
   const { product } = row;
@@ -41,12 +43,20 @@ function DownloadRow({ row }: { row: PurchasedDownload }) {
       </Link>
       <div className="text-center flex-shrink-0">
         <span className="d-block font-11 color-muted mb-1">{row.created_at}</span>
-        <ProductFile
-          productId={product.id}
-          file={product.file}
-          basename={product.file_basename}
-          className="btn btn-xs rounded-s bg-highlight font-12"
-        />
+        {product.file === '' ? (
+          // A row without a stored file has nothing to fetch.
+          <button type="button" className={FILE_BUTTON} disabled>
+            {DOWNLOAD_TEXT}
+          </button>
+        ) : (
+          <FileAnchor
+            productId={String(product.id)}
+            file={product.file}
+            name={product.file_basename}
+            className={FILE_BUTTON}
+            boxClassName="d-block"
+          />
+        )}
       </div>
     </div>
   );

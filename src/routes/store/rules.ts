@@ -4,7 +4,9 @@
 // values: a number equals its text, and null equals absent.
 import { discountPriceOf, parseMoney, type PriceValue } from '../../components/partials/money';
 import type { PurchaseReference } from '../../components/partials/checkoutApi';
-import type { City, ProductData, ProductInventory, ProductPrice, UserAddress } from '../../types/store';
+import type { City, ProductData, ProductInventory, UserAddress } from '../../types/store';
+
+export { brightness, checkColor, hasPrice, shownPrice, swatchColor } from '../../components/items/lineRules';
 
 type IdValue = string | number | null | undefined;
 
@@ -133,36 +135,9 @@ export function cartFields(productId: IdValue, choice: VariantChoice): Record<st
   };
 }
 
-/** The brightness of a "#RRGGBB" colour: (299 R + 587 G + 114 B) / 1000; null for a code of another form. */
-export function brightness(code: string): number | null {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(code.trim());
-  if (match === null) return null;
-  const [r, g, b] = [match[1], match[2], match[3]].map((pair) => parseInt(pair ?? '0', 16)) as [
-    number,
-    number,
-    number,
-  ];
-  return (299 * r + 587 * g + 114 * b) / 1000;
-}
-
-/** The check mark on a swatch: black on a light colour (brightness 128 or more), white on a dark one. */
-export function checkColor(code: string): 'black' | 'white' {
-  return (brightness(code) ?? 255) >= 128 ? 'black' : 'white';
-}
-
-/** A swatch's fill: the colour's code when it is "#RRGGBB", else none (a server text never reaches a style). */
-export function swatchColor(code: string): string | undefined {
-  return brightness(code) === null ? undefined : code.trim();
-}
-
 /** A flag of the server as true or false: true, 1 and "1" (and "true") hold. */
 export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** Whether a price pair has a price: not absent, null or empty. */
-export function hasPrice(value: PriceValue): boolean {
-  return !(value === undefined || value === null || value === '');
 }
 
 export type ProductAction = 'unavailable' | 'add' | 'download' | 'buy';
@@ -195,12 +170,6 @@ export function nextCount(current: unknown, delta: 1 | -1): number | null {
 /** The cart count shown in the header: the lines of the latest cart answer, never below 0. */
 export function cartCountOf(items: readonly unknown[] | null | undefined): number {
   return Math.max(0, items?.length ?? 0);
-}
-
-/** The amount a line shows: the discount price when it is present and not "0", else the price; null: none. */
-export function shownPrice(pair: Partial<ProductPrice> | null | undefined): PriceValue {
-  if (pair === null || pair === undefined || !hasPrice(pair.price)) return null;
-  return discountPriceOf(pair.discount_price) !== null ? pair.discount_price : pair.price;
 }
 
 /** "0" (or 0) is free shipping: the row reads "رایگان" without a currency word. */
@@ -279,4 +248,14 @@ export function unpaidOrderReference(orderId: string | number, sumTotal: string)
 /** An order still to be paid: `order_state` 0 (the number or the text). */
 export function isUnpaid(orderState: IdValue): boolean {
   return hasValue(orderState) && sameId(orderState, 0);
+}
+
+/**
+ * The background of a state's badge: the server's colour when it is a plain colour value (a "#" code, or a
+ * name or function of letters, digits, blanks, dots, commas, percent signs and brackets), else none.
+ */
+export function badgeStyle(color: string): { backgroundColor: string } | undefined {
+  const value = color.trim();
+  const plain = /^#[0-9a-f]{3,8}$/i.test(value) || /^[a-z]+(\([0-9.,%\s]+\))?$/i.test(value);
+  return plain ? { backgroundColor: value } : undefined;
 }

@@ -16,9 +16,10 @@ vi.mock('../../components/ApiClient', async (importOriginal) => ({
 vi.mock('../../components/alerts/Notifications', () => ({ Notifications: popups }));
 vi.mock('../../components/files', () => saved);
 
-import { DOWNLOAD_FAILED, downloadProductFile } from './ProductFile';
+import { productFileUrl } from './api';
+import { FileAnchor } from './FileAnchor';
+import { DOWNLOAD_FAILED_TEXT, fetchProductFile } from './productFile';
 import Products from './Products';
-import { fetchProductFile } from './shopApi';
 import { CategoryTiles, ProductCarousel } from './tiles';
 
 function answer<T>(data: T, status = 200): AxiosResponse<T> {
@@ -86,6 +87,13 @@ describe('tiles and slides', () => {
 
 describe('the file of a bought product', () => {
   const blob = (text: string, type: string) => new Blob([text], { type });
+  const refused = (status: number) =>
+    Promise.reject(
+      Object.assign(new Error(String(status)), {
+        isAxiosError: true,
+        response: { status, data: blob('', 'application/json') },
+      }),
+    );
 
   it.each([
     ['the file', () => Promise.resolve(answer(blob('a,b', 'text/csv'))), true],
@@ -95,31 +103,49 @@ describe('the file of a bought product', () => {
       false,
     ],
     [
-      'an answer outside the 200 range',
-      () =>
-        Promise.reject(
-          Object.assign(new Error('403'), {
-            isAxiosError: true,
-            response: { status: 403, data: blob('', 'application/json') },
-          }),
-        ),
-      false,
+      'a file that is JSON itself',
+      () => Promise.resolve(answer(blob('{"rows":[1]}', 'application/json'))),
+      true,
     ],
+    ['an answer outside the 200 range', () => refused(403), false],
     ['no answer', () => Promise.reject(new Error('network')), false],
-  ])('%s', async (_name, reply, ok) => {
+  ])('web: %s', async (_name, reply, ok) => {
     api.file.mockImplementation(reply);
-    await expect(downloadProductFile('f 1.csv', 'نام.csv')).resolves.toBe(ok);
-    expect(api.file).toHaveBeenCalledWith('download/product/f%201.csv');
-    expect(saved.saveBlob).toHaveBeenCalledTimes(ok ? 1 : 0);
-    if (ok) expect(saved.saveBlob).toHaveBeenCalledWith(expect.any(Blob), 'نام.csv');
-    expect(popups.error.mock.calls).toEqual(ok ? [] : [[DOWNLOAD_FAILED]]);
+    render(<FileAnchor productId="9" file="f 1.csv" name="../نام.csv" className="btn" />);
+    const anchor = screen.getByRole('button', { name: 'دانلود فایل' });
+    expect(anchor.getAttribute('data-href')).toBe(productFileUrl('f 1.csv'));
+    expect(anchor.getAttribute('data-href')).toMatch(/api\/download\/product\/f%201\.csv$/);
+    expect(anchor.getAttribute('data-name')).toBe('../نام.csv');
+    expect(anchor.id).toBe('');
+    act(() => anchor.click());
+    await settle();
+    expect(api.file).toHaveBeenCalledWith(productFileUrl('f 1.csv'));
+    // Saved under a bare name only.
+    expect(saved.saveBlob.mock.calls.map((call) => call[1] as unknown)).toEqual(ok ? ['نام.csv'] : []);
+    expect(popups.error.mock.calls).toEqual(ok ? [] : [[DOWNLOAD_FAILED_TEXT]]);
+    expect(anchor.textContent).toBe('دانلود فایل');
   });
 
-  it('saves under the stored name when the product names none', async () => {
-    api.file.mockResolvedValue(answer(blob('x', 'application/pdf')));
+  it('keeps "در حال دانلود ..." until the last of two fetches has ended', async () => {
+    const first = deferred();
+    const second = deferred();
+    api.file.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<FileAnchor productId="9" file="a.pdf" name="" />);
+    const anchor = screen.getByRole('button');
+    act(() => {
+      anchor.click();
+      anchor.click();
+    });
+    expect(anchor.textContent).toBe('در حال دانلود ...');
+    first.resolve(answer(blob('x', 'application/pdf')));
+    await settle();
+    expect(anchor.textContent).toBe('در حال دانلود ...');
+    second.resolve(answer(blob('y', 'application/pdf')));
+    await settle();
+    expect(anchor.textContent).toBe('دانلود فایل');
+    expect(saved.saveBlob.mock.calls.map((call) => call[1] as unknown)).toEqual(['a.pdf', 'a.pdf']);
+    api.file.mockResolvedValueOnce(answer(blob('z', 'application/pdf')));
     await expect(fetchProductFile('a.pdf')).resolves.toBeInstanceOf(Blob);
-    await downloadProductFile('a.pdf', '');
-    expect(saved.saveBlob).toHaveBeenCalledWith(expect.any(Blob), 'a.pdf');
   });
 });
 

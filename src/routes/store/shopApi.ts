@@ -1,8 +1,8 @@
 // Requests of the store's browsing screens: the shop home, the category levels, the product list and its
-// search, the bought downloads and the file of a bought product. A slug or a typed text travels as one
-// percent-encoded path segment, the list's filters as query values (ApiClient encodes the parameter record).
+// search, and the bought downloads. A slug or a typed text travels as one percent-encoded path segment, the
+// list's filters as query values (ApiClient encodes the parameter record).
 import { ApiClient } from '../../components/ApiClient';
-import { AnswerError, checkAnswer, toAnswerError } from '../../components/answer';
+import { checkAnswer, toAnswerError } from '../../components/answer';
 import { segment } from '../../components/urls';
 import type { CheckedEnvelope } from '../../types/api';
 import {
@@ -48,36 +48,4 @@ export async function searchProducts(text: string): Promise<CheckedEnvelope<Prod
 
 export function fetchDownloads(page: number) {
   return checkAnswer(ApiClient.get('shop/downloads', { page }), PurchasedDownloadPageSchema);
-}
-
-/** Where the file of a bought product is fetched: the API host's "download/product/" + the stored name. */
-export function productFilePath(file: string): string {
-  return 'download/product/' + segment(file);
-}
-
-/**
- * The bytes of a bought product's file, fetched with the sign-in token (ApiClient gives it to the API host
- * alone). An answer outside the 200 range fails, and so does an error envelope sent in place of the file: a
- * refusal is never taken for the file.
- */
-export async function fetchProductFile(file: string): Promise<Blob> {
-  let blob: Blob;
-  try {
-    blob = (await ApiClient.file(productFilePath(file))).data;
-  } catch (error) {
-    throw toAnswerError(error);
-  }
-  if (/^application\/(problem\+)?json\b/i.test(blob.type)) {
-    let body: unknown = undefined;
-    try {
-      body = JSON.parse(await blob.text());
-    } catch {
-      /* not JSON after all: the file itself */
-    }
-    const status = (body as { status?: unknown } | undefined)?.status;
-    if (typeof status === 'string' && status !== 'success') {
-      throw new AnswerError('envelope', `the envelope says "${status}"`, { status: 200, body });
-    }
-  }
-  return blob;
 }
