@@ -79,6 +79,10 @@ const Cart = plain(() => import('./routes/store/Cart'));
 const Shipping = plain(() => import('./routes/store/Shipping'));
 const Orders = plain(() => import('./routes/store/Orders'));
 const OrderDetail = plain(() => import('./routes/store/OrderDetail'));
+const Homeworks = plain(() => import('./routes/courses/Homeworks'));
+const Tickets = plain(() => import('./routes/account/Tickets'));
+const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
+const TicketDetail = plain(() => import('./routes/account/TicketDetail'));
 
 function row(
   group: 1 | 2,
@@ -109,8 +113,8 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.course.pattern, true, 'Course', Course),
     row(2, paths.courses.pattern, true, 'Courses', Courses),
     row(2, paths.myCourses.pattern, true, 'MyCourses', MyCourses),
-    row(2, paths.homeworks.pattern, true, 'Homeworks', null),
-    row(2, paths.createTicket.pattern, false, 'CreateTicket', null),
+    row(2, paths.homeworks.pattern, true, 'Homeworks', Homeworks),
+    row(2, paths.createTicket.pattern, false, 'CreateTicket', CreateTicket),
     row(2, paths.event.pattern, false, 'Event', Event),
     row(2, paths.events.pattern, false, 'Events', Events),
     row(2, paths.myEvents.pattern, false, 'MyEvents', MyEvents),
@@ -124,8 +128,8 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.profile.pattern, true, 'Profile', Profile), // withToken
     row(2, paths.referral.pattern, false, 'Referral', Referral),
     row(2, paths.subscriptions.pattern, false, 'Subscriptions', Subscriptions),
-    row(2, paths.ticket.pattern, true, 'TicketDetail', null),
-    row(2, paths.tickets.pattern, true, 'Tickets', null),
+    row(2, paths.ticket.pattern, true, 'TicketDetail', TicketDetail),
+    row(2, paths.tickets.pattern, true, 'Tickets', Tickets),
     row(2, paths.terms.pattern, false, 'Terms', null),
     row(2, paths.userManual.pattern, false, 'UserManual', null),
     row(2, paths.cmsPage.pattern, false, 'CmsPage', null),

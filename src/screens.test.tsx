@@ -247,6 +247,49 @@ const cases: ScreenCase[] = [
     opened: rows('[data-download-row]'),
     failed: retryCard,
   },
+  {
+    name: 'new ticket',
+    route: '/create-ticket',
+    at: '/create-ticket',
+    screen: () => import('./routes/account/CreateTicket/index'),
+    request: '/api/departments',
+    missing: { departments: [{ title: 'بخش بی شناسه' }] },
+    wrong: { departments: 'x' },
+    opened: heading('سوالات متداول'),
+    failed: retryCard,
+  },
+  {
+    name: 'ticket',
+    route: '/support/:supportId',
+    at: '/support/532',
+    screen: () => import('./routes/account/TicketDetail/index'),
+    request: '/api/support/532',
+    missing: { supportAnswers: { data: [] } },
+    wrong: { support: { id: 532 }, supportAnswers: { data: 'x' } },
+    opened: rows('.ticket-message'),
+    failed: retryCard,
+  },
+  ...(
+    [
+      [
+        'homework',
+        '/course/:courseId/part/:coursePartId/homeworks',
+        '/course/1/part/10/homeworks',
+        () => import('./routes/courses/Homeworks/index'),
+        '/api/course/part/10/homeworks',
+      ],
+      ['tickets', '/supports', '/supports', () => import('./routes/account/Tickets/index'), '/api/supports'],
+    ] as const
+  ).map(([name, route, at, load, request]): ScreenCase => ({
+    name,
+    route,
+    at,
+    screen: load,
+    request,
+    ...listBodies,
+    opened: () => !document.querySelector('.spinner-border') && !retryCard(),
+    failed: retryCard,
+  })),
   ...(
     [
       ['courses', '/courses', () => import('./routes/courses/Courses'), '/api/courses'],

@@ -16,6 +16,7 @@ import {
 import { EventDataSchema, EventPageSchema } from '../../src/types/event';
 import { FavoriteEntryPageSchema, FavoriteProductPageSchema } from '../../src/types/favorite';
 import { HomeDataSchema, HomeSearchResultSchema } from '../../src/types/home';
+import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import {
@@ -34,6 +35,12 @@ import {
 } from '../../src/types/store';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
 import {
+  DepartmentsAnswerSchema,
+  SectionFaqListSchema,
+  SupportDetailSchema,
+  SupportTicketPageSchema,
+} from '../../src/types/support';
+import {
   CourseQuestionPageSchema,
   CourseTopicListSchema,
   FaqListSchema,
@@ -46,6 +53,7 @@ import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAYMENT_LINKS } from './plans-data';
 import { STORE_CATEGORIES, STORE_PRODUCTS } from './store-data';
+import { DEPARTMENTS, findSection } from './support-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -107,6 +115,22 @@ const endpoints: [string, v.GenericSchema][] = [
     [`/api/shop/categories/${encodeURIComponent(category.slug)}`, StoreCategoryListSchema],
     [`/api/shop/products?page=1&category=${encodeURIComponent(category.slug)}`, ProductPageSchema],
   ]),
+  ...[1, 2, 3].map((page): [string, v.GenericSchema] => [
+    `/api/course/part/10/homeworks?page=${page}`,
+    HomeworkPageSchema,
+  ]),
+  ['/api/supports?page=1', SupportTicketPageSchema],
+  ['/api/supports?page=2', SupportTicketPageSchema],
+  ['/api/departments', DepartmentsAnswerSchema],
+  ...DEPARTMENTS.filter((entry) => findSection(Number(entry.id)) !== undefined).map(
+    (entry): [string, v.GenericSchema] => [`/api/department/faqs/${entry.id}`, SectionFaqListSchema],
+  ),
+  ...[531, 532, 540].flatMap((ticket) =>
+    [1, 2, 3].map((page): [string, v.GenericSchema] => [
+      `/api/support/${ticket}?page=${page}`,
+      SupportDetailSchema,
+    ]),
+  ),
   ...courses.flatMap((course): [string, v.GenericSchema][] => [
     [`/api/course/${course.id}?stream=true`, CourseDataSchema],
     [`/api/course/comment/${course.id}?page=1`, CommentPageSchema],

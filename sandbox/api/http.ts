@@ -11,6 +11,9 @@ declare module 'fastify' {
   }
 }
 
+/** Limits of multipart bodies on the API host; a route may ask for lower ones. */
+export const MULTIPART_LIMITS = { fileSize: 50 * 1024 * 1024, files: 10 } as const;
+
 /** A successful answer. */
 export function ok<T>(data: T, message?: string): ApiEnvelope<T> {
   return message === undefined ? { status: 'success', data } : { status: 'success', data, message };

@@ -1,6 +1,6 @@
 // Files the app keeps on the phone: the lesson file a learner downloads for offline playback (only for a part
 // the learner may play), behind the bearer token. The files of bought products are the store's (store.ts);
-// homework files are stored media under "/storage/files/homework/" (see ../../media/files/).
+// homework files are served by routes/homework.ts.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -43,7 +43,8 @@ export function sendBytes(
     .send(Readable.from(chunks()));
 }
 
-function findPart(
+/** The part of a path's id, the signed-in learner, and whether that learner may play the part. */
+export function findPart(
   req: FastifyRequest,
   ctx: SandboxContext,
   raw: string,

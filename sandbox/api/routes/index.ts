@@ -13,11 +13,13 @@ import * as events from './events';
 import * as favlists from './favlists';
 import * as favorites from './favorites';
 import * as home from './home';
+import * as homework from './homework';
 import * as notifications from './notifications';
 import * as payments from './payments';
 import * as plans from './plans';
 import * as shop from './shop';
 import * as store from './store';
+import * as support from './support';
 import * as topics from './topics';
 
 export interface RouteFamily {
@@ -35,11 +37,13 @@ export const families: Record<string, RouteFamily> = {
   favlists,
   favorites,
   home,
+  homework,
   notifications,
   payments,
   plans,
   shop,
   store,
+  support,
   topics,
 };
 
