@@ -74,15 +74,15 @@ const Shop = plain(() => import('./routes/store/Shop'));
 const ShopCategories = plain(() => import('./routes/store/ShopCategories'));
 const Products = plain(() => import('./routes/store/Products'));
 const ShopDownloads = plain(() => import('./routes/store/ShopDownloads'));
+const Homeworks = plain(() => import('./routes/courses/Homeworks'));
+const Tickets = plain(() => import('./routes/account/Tickets'));
+const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
+const TicketDetail = plain(() => import('./routes/account/TicketDetail'));
 const Product = plain(() => import('./routes/store/Product'));
 const Cart = plain(() => import('./routes/store/Cart'));
 const Shipping = plain(() => import('./routes/store/Shipping'));
 const Orders = plain(() => import('./routes/store/Orders'));
 const OrderDetail = plain(() => import('./routes/store/OrderDetail'));
-const Homeworks = plain(() => import('./routes/courses/Homeworks'));
-const Tickets = plain(() => import('./routes/account/Tickets'));
-const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
-const TicketDetail = plain(() => import('./routes/account/TicketDetail'));
 
 function row(
   group: 1 | 2,

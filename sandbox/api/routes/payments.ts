@@ -115,7 +115,7 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
       const order = placeOrder(data, payer.user);
       if (typeof order === 'string') throw new Refusal(order);
       return {
-        title: `سفارش ${order.show_id}`,
+        title: `سفارش شماره ${order.show_id}`,
         referenceId: String(order.id),
         total: toman(order.sum_total),
         returnPath: `/shop/orders/${order.id}`,
@@ -126,7 +126,7 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
       throw validationError(notFoundField('reference_id'));
     if (order.order_state !== 0) throw new Refusal('این سفارش قبلا پرداخت شده است.');
     return {
-      title: `سفارش ${order.show_id}`,
+      title: `سفارش شماره ${order.show_id}`,
       referenceId,
       total: toman(order.sum_total),
       returnPath: `/shop/orders/${order.id}`,

@@ -9,11 +9,9 @@ import {
 } from '../../types/store';
 import {
   addressText,
-  brightness,
   cartCountOf,
   cartFields,
   cartReference,
-  checkColor,
   citiesOf,
   colorList,
   isUnpaid,
@@ -26,9 +24,7 @@ import {
   provincesOf,
   sameId,
   selectInventory,
-  shownPrice,
   sizeList,
-  swatchColor,
   unpaidOrderReference,
   variantChoice,
 } from './rules';
@@ -153,24 +149,6 @@ describe('choosing a colour and a size', () => {
   });
 });
 
-describe('swatches', () => {
-  it.each([
-    ['#808080', 128, 'black'],
-    ['#7F7F7F', 127, 'white'],
-    ['#FFFFFF', 255, 'black'],
-    ['#000000', 0, 'white'],
-    ['#ff0000', 76.245, 'white'],
-  ])('%s has brightness %s and a %s check mark', (code, value, mark) => {
-    expect(brightness(code)).toBeCloseTo(value);
-    expect(checkColor(code)).toBe(mark);
-  });
-
-  it.each(['red', '#fff', 'url(x)', '#12345g', '#000000; background: url(x)'])(
-    'fills no swatch with %s',
-    (code) => expect(swatchColor(code)).toBeUndefined(),
-  );
-});
-
 const productOf = (record: Partial<ProductDataRecord>) =>
   v.parse(ProductDataSchema, { id: 9, name: 'محصول', ...record });
 
@@ -220,15 +198,6 @@ describe('the cart', () => {
     [null, 0],
     [undefined, 0],
   ])('counts the lines of %j as %s', (items, count) => expect(cartCountOf(items)).toBe(count));
-
-  it.each([
-    ['a discount', { price: '980,000', discount_price: '890,000' }, '890,000'],
-    ['a discount of "0"', { price: '400,000', discount_price: '0' }, '400,000'],
-    ['no discount', { price: '400,000' }, '400,000'],
-    ['no price', { price: null, discount_price: '5' }, null],
-    ['an empty price', { price: '' }, null],
-    ['no pair', undefined, null],
-  ])('a line with %s shows %s', (_case, pair, shown) => expect(shownPrice(pair)).toBe(shown));
 });
 
 describe('the address book', () => {

@@ -3,11 +3,12 @@
 // (add to cart, fetch the bought file, buy the downloadable product, or none), the features and the users'
 // comments. Server texts are shown as text, never as markup.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, useNavigate, useParams } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
 import { COMMENT_SHEET_ID } from '../../../components/elementIds';
 import Content from '../../../components/elements/Content';
+import { NotFoundCard } from '../../../components/elements/NotFoundCard';
 import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
 import { Image } from '../../../components/elements/Image';
 import { refreshLightbox, releaseLightbox } from '../../../components/elements/lightbox';
@@ -228,17 +229,7 @@ function FeaturesCard({ product }: { product: ProductData }) {
 }
 
 function NotFound() {
-  return (
-    <div className="card card-style text-center" role="alert">
-      <div className="content py-4">
-        <i className="bi bi-bag-x font-40 color-red-dark d-block mb-2" aria-hidden="true" />
-        <p className="mb-3 font-14">{NOT_FOUND_TEXT}</p>
-        <Link to={paths.shop()} className="btn btn-s rounded-s bg-highlight">
-          فروشگاه
-        </Link>
-      </div>
-    </div>
-  );
+  return <NotFoundCard icon="bi bi-bag-x" text={NOT_FOUND_TEXT} to={paths.shop()} linkText={'فروشگاه'} />;
 }
 
 function ProductPage({ productId }: { productId: string }) {
