@@ -30,7 +30,9 @@ export async function mountFamily(
     done();
   });
   api.setErrorHandler((error, _req, reply) =>
-    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
+    error instanceof HttpError
+      ? reply.code(error.statusCode).headers(error.headers).send(error.body)
+      : reply.code(500).send({}),
   );
   await api.register(
     (app, _options, done) => {
