@@ -136,7 +136,8 @@ test.describe('course screen', () => {
     await row(page, 16).getByRole('button', { name: /^پخش/ }).click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
-    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4$/);
+    // The course answer gives the file a signed address that expires.
+    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4\?expires=\d+&signature=[0-9a-f]{32}$/);
     expect(await sandbox.requests('/api/course/part/getVideo/*')).toHaveLength(0);
   });
 
@@ -330,7 +331,7 @@ test.describe('course screen', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
       .toBe(2);
     const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-    expect(played[0]).toMatch(/\/stream\/lesson-demo\/master\.m3u8$/);
+    expect(played[0]).toMatch(/\/stream\/lesson-demo~\d+~[0-9a-f]{32}\/master\.m3u8$/);
     await expect(page.locator('.course-player')).toHaveCount(0);
     await row(page, 23).getByRole('button', { name: /^پخش/ }).click();
     await expect(page.locator('.course-audio audio')).toHaveCount(1);

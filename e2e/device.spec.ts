@@ -305,8 +305,11 @@ test('a universal link opens its hash route', async ({ page, open }) => {
 test('a homework file is saved into Downloads and opened; a refused permission downloads nothing', async ({
   page,
   open,
+  signIn,
   sandbox,
 }) => {
+  // Homework files go only to the user they belong to: the device script sends the token to the API host.
+  await signIn();
   await open('/history');
   await expect(page.getByText('آیتمی یافت نشده است')).toBeVisible();
   const server = await page.evaluate(() => (window as Window & { SERVER_URL?: string }).SERVER_URL ?? '');

@@ -1,8 +1,12 @@
 // Media of the API host: the resizing image service under "/static/images/" (every picture is a generated
-// placeholder of the asked size) and stored files under "/storage/" from sandbox/media.
+// placeholder of the asked size) and stored files under "/storage/" from sandbox/media: the public folders to
+// anyone, homework files to their owner, everything else (lesson files) only through a signed address
+// (./signed-media.ts).
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
+import { optionalUser } from './http';
+import { hasValidSignature, homeworkOwner, isPublicStorage } from './signed-media';
 
 export interface ImageVariant {
   width: number;
@@ -63,6 +67,13 @@ export function placeholderSvg(variant: ImageVariant, seed: string): string {
   );
 }
 
+/** Whether a request may have a stored file (its path under "/storage/", decoded). */
+export function mayFetchStored(path: string, req: FastifyRequest): boolean {
+  if (isPublicStorage(path) || hasValidSignature(path, req.query)) return true;
+  const owner = homeworkOwner(path);
+  return owner !== null && optionalUser(req)?.key === owner;
+}
+
 export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/static/images/*', (req, reply) => {
     const variant = imageVariant(req.query as Record<string, unknown>);
@@ -77,5 +88,11 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
     decorateReply: false,
     index: false,
     list: false,
+    allowedPath: (path, _root, req) => mayFetchStored(path, req),
+    // Owner-checked and signed files are nobody else's to keep.
+    setHeaders: (res, path) => {
+      if (!isPublicStorage(path.slice(ctx.mediaDir.length)))
+        void res.header('Cache-Control', 'private, no-store');
+    },
   });
 }

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_PORTS, originsFor } from '../config';
-import type { SandboxContext } from './context';
 import { CODE_ATTEMPTS, RESEND_AFTER_SECONDS, messages } from './routes/auth';
+import { apiContext } from './routes/testing';
 import { createApi } from './server';
 import {
   BACKOFF_BASE_MS,
@@ -15,7 +13,6 @@ import {
   WINDOW_MS,
   limitMessages,
 } from './sign-in-limits';
-import { Tenants } from './tenants';
 
 const MOBILE = '09120000001';
 const START = Date.UTC(2025, 2, 1, 8, 0, 0);
@@ -28,14 +25,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(START);
-  const ctx: SandboxContext = {
-    ports: DEFAULT_PORTS,
-    origins: originsFor(DEFAULT_PORTS),
-    tenants: new Tenants(),
-    wwwDir: join(import.meta.dirname, '..', '..', 'www'),
-    mediaDir: join(import.meta.dirname, '..', 'media'),
-  };
-  api = await createApi(ctx);
+  api = await createApi(apiContext());
 });
 
 afterEach(async () => {

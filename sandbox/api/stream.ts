@@ -1,10 +1,14 @@
 // The streaming service of the API host: the lessons' HLS streams under "/stream/" (the page's STREAM_URL),
 // from sandbox/media/stream. Each stream is a folder with "master.m3u8", its renditions' playlists and their
-// segments.
+// segments, fetched only through the signed segment that the lesson endpoints hand out
+// ("/stream/<folder>~<expiry>~<signature>/master.m3u8", see ./signed-media.ts): the playlists' relative
+// addresses resolve under it, so the renditions and segments are served through it too. A stream asked
+// for without a valid, unexpired signature is 404.
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
+import { streamFolder } from './signed-media';
 
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -12,18 +16,23 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** A file inside a stream folder: folders and names of letters, digits, "_" and "-", one dot before the type. */
+const STREAM_FILE = /^(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_-]+\.(?:m3u8|m4s|mp4)$/;
+
 export function registerStream(app: FastifyInstance, ctx: SandboxContext): void {
-  void app.register(fastifyStatic, {
-    root: join(ctx.mediaDir, 'stream'),
-    prefix: '/stream/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    setHeaders(res, path) {
-      const dot = path.lastIndexOf('.');
-      const type = dot === -1 ? undefined : TYPES[path.slice(dot)];
-      if (type !== undefined) res.header('Content-Type', type);
-      res.header('Cache-Control', 'no-cache');
-    },
+  const root = join(ctx.mediaDir, 'stream');
+  void app.register(async (scope) => {
+    await scope.register(fastifyStatic, { root, serve: false, index: false, list: false });
+    scope.get<{ Params: { token: string; '*': string } }>('/stream/:token/*', (req, reply) => {
+      const folder = streamFolder(req.params.token);
+      const file = req.params['*'];
+      if (folder === null || !STREAM_FILE.test(file)) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      }
+      const dot = file.lastIndexOf('.');
+      const type = TYPES[file.slice(dot)];
+      if (type !== undefined) void reply.header('Content-Type', type);
+      return reply.header('Cache-Control', 'private, no-cache').sendFile(`${folder}/${file}`);
+    });
   });
 }
