@@ -35,12 +35,26 @@ function cleanStyle(element: Element): void {
   else element.setAttribute('style', kept.join('; '));
 }
 
+/**
+ * True when a link leads to a web page of another origin than the page's, as the browser reads it against
+ * the page's address: "https://host", but also "//host", "/\host" and "/<tab>/host".
+ */
+export function leadsElsewhere(href: string, page: string = window.location.href): boolean {
+  let url: URL;
+  try {
+    url = new URL(href, page);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== new URL(page).origin;
+}
+
 function afterAttributes(node: Element): void {
   const tag = node.nodeName.toLowerCase();
   if (tag === 'a' || tag === 'area') {
-    const href = node.getAttribute('href') ?? '';
+    const href = node.getAttribute('href');
     // Outside addresses open in a window of their own, so the application is never replaced by them.
-    if (/^https?:/i.test(href.trim())) node.setAttribute('target', '_blank');
+    if (href !== null && leadsElsewhere(href)) node.setAttribute('target', '_blank');
     if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   }
   if (tag === 'img') {
