@@ -117,6 +117,21 @@ describe('sanitizeHtml', () => {
     expect(anchor?.hasAttribute('target')).toBe(false);
   });
 
+  it.each<[string, string, string | null]>([
+    ['a homework file anchor', '<a class="downloadHomework" href="https://x.test/a.exe">x</a>', null],
+    ['a lesson download button', '<a class="btnDownloadCoursePart btn" href="#">x</a>', 'btn'],
+    ['a hook class in other letter case', '<a class="DOWNLOADHOMEWORK font-14" href="/a">x</a>', 'font-14'],
+    ['the row a download button goes back into', '<div class="part-actions">x</div>', null],
+    ['the theme overlay', '<div class="menu-hider x">x</div>', 'x'],
+    ['a theme close link', '<span class="close-menu">x</span>', null],
+    ['a radio card', '<label class="radio-card">x</label>', null],
+    ['install-prompt buttons', '<a class="pwa-install pwa-dismiss" href="#">x</a>', null],
+    ['rich-text classes', '<span class="text-center marker-yellow">x</span>', 'text-center marker-yellow'],
+  ])("drops the page scripts' hook classes: %s", (_name, html, kept) => {
+    const element = parse(sanitizeHtml(html)).firstElementChild;
+    expect(element?.getAttribute('class') ?? null).toBe(kept);
+  });
+
   it.each([[null], [undefined], [42], ['']])('gives an empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

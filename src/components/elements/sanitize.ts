@@ -1,6 +1,8 @@
 // The one way markup from outside (rich text of courses, events, posts and content pages) reaches the page.
 // Rich-text tags, classes and inline styles stay; scripts, event attributes, forms, style sheets,
-// script and data addresses in links, and data attributes (which the UI kit's script would act on) go.
+// script and data addresses in links, data attributes (which the UI kit's script would act on) and the
+// classes that the page's own scripts act on page-wide (the device script's download anchors, the theme's
+// overlay and menu links) go.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 
 const CONFIG: Config = {
@@ -13,6 +15,31 @@ const CONFIG: Config = {
   SANITIZE_NAMED_PROPS: true,
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
+
+/**
+ * Classes that page scripts look for anywhere in the page: the device script's download anchors and the
+ * row it puts a download button back into; the theme's overlay (the busy overlay and the menus write into
+ * the first one), close links, radio cards and install-prompt buttons.
+ */
+export const PAGE_HOOK_CLASSES: readonly string[] = [
+  'btnDownloadCoursePart',
+  'downloadHomework',
+  'part-actions',
+  'menu-hider',
+  'close-menu',
+  'radio-card',
+  'pwa-dismiss',
+  'pwa-install',
+];
+const HOOKS = new Set(PAGE_HOOK_CLASSES.map((name) => name.toLowerCase()));
+
+function dropHookClasses(element: Element): void {
+  const raw = element.getAttribute('class');
+  if (raw === null) return;
+  const kept = raw.split(/\s+/).filter((name) => name !== '' && !HOOKS.has(name.toLowerCase()));
+  if (kept.length === 0) element.removeAttribute('class');
+  else element.setAttribute('class', kept.join(' '));
+}
 
 /** Inline style declarations that would let the markup leave its box or fetch from outside. */
 function isUnsafeDeclaration(name: string, value: string): boolean {
@@ -62,6 +89,7 @@ function afterAttributes(node: Element): void {
     if (src !== null && /^data:/i.test(src.trim()) && !/^data:image\//i.test(src.trim()))
       node.removeAttribute('src');
   }
+  dropHookClasses(node);
   cleanStyle(node);
 }
 
