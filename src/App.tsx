@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import PullToRefresh from 'pulltorefreshjs';
 import { ApiClient, errorStatus, type ApiResponse } from './components/ApiClient';
-import { isApp, onSignedIn, onSignedOut } from './components/device';
+import { isApp, onSignedIn } from './components/device';
 import NoConnection from './components/shared/NoConnection';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
@@ -15,6 +15,7 @@ import { lazyComponent } from './lazyComponent';
 import { pushManager } from './pushManager';
 import { matchRoute, routePattern } from './routeMatch';
 import { routeTable, type RouteRow } from './routes';
+import { signOut } from './signOut';
 import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
 
 const Login = lazyComponent(() => import('./routes/auth/Login'));
@@ -175,16 +176,29 @@ export function App() {
   const [authFailure, setAuthFailure] = useState<{ token: string; run: number } | null>(null);
   const [refreshKey, setRefreshKey] = useState(0);
 
-  const setToken = useCallback((next: string | null) => {
-    const value = next === null || next === '' || next === 'null' ? null : next;
-    storage.set(StorageKeys.token, value ?? 'null');
-    ApiClient.setToken(value);
-    if (value === null) {
-      setUser({});
-      onSignedOut();
-    }
-    setTokenState(value);
+  const forgetUser = useCallback(() => {
+    setUser({});
+    setTokenState(null);
   }, []);
+
+  // Whatever signs out (a 401, the logout), the user's record goes from memory.
+  useEffect(() => signOut.onSignOut(forgetUser), [forgetUser]);
+
+  const setToken = useCallback(
+    (next: string | null) => {
+      const value = next === null || next === '' || next === 'null' ? null : next;
+      if (value === null) {
+        // The one sign-out: storage, the client's header, web push and the device's push token.
+        void signOut.signOut();
+        forgetUser();
+        return;
+      }
+      storage.set(StorageKeys.token, value);
+      ApiClient.setToken(value);
+      setTokenState(value);
+    },
+    [forgetUser],
+  );
 
   const updateUser = useCallback((patch: Partial<User>) => {
     setUser((current) => Object.assign(current, patch));
@@ -232,7 +246,6 @@ export function App() {
       (error: unknown) => {
         if (!current) return;
         if (errorStatus(error) === 401) {
-          storage.remove(StorageKeys.token);
           setToken(null);
         } else {
           setAuthFailure({ token, run });
