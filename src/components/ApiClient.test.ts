@@ -46,6 +46,7 @@ function harness(
     baseUrl: BASE,
     initialToken: 'null',
     onUnauthorized: unauthorized,
+    timeoutMs: 30_000,
     adapter,
     ...overrides,
   });
@@ -111,6 +112,13 @@ describe('addresses and headers', () => {
       'application/json',
       'application/json',
     ]);
+  });
+
+  it('gives every request the time limit of the settings', async () => {
+    const { client, sent } = harness(undefined, { timeoutMs: 12_000 });
+    await client.get('a');
+    await client.post('b', {});
+    expect(sent.map((config) => config.timeout)).toEqual([12_000, 12_000]);
   });
 
   it('never sends the token to another origin', async () => {

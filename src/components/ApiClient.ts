@@ -1,6 +1,6 @@
 // The one client of the REST server. It alone holds the request policy: the base address, the sign-in
-// token, the Accept header and what happens on an aborted request, on 401 and on 500. It sets no time limit
-// and retries nothing; every failure still reaches the caller. A 401 goes, with the token the request was
+// token, the Accept header, the time limit and what happens on an aborted request (also one that ran out of
+// time), on 401 and on 500. It retries nothing; every failure still reaches the caller. A 401 goes, with the token the request was
 // sent with, to the sign-out routine (src/signOut.ts), which decides whether anyone is signed out.
 import axios from 'axios';
 import type {
@@ -13,6 +13,7 @@ import type {
 import type { ApiEnvelope } from '../types/api';
 import type { AuthenticationAnswer } from '../types/user';
 import { Notifications } from './alerts/Notifications';
+import { config } from './config';
 import { StorageKeys, storage } from './storage';
 import { apiUrl } from './urls';
 
@@ -81,11 +82,18 @@ export interface ApiClientOptions {
   initialToken: string;
   /** A 401 from the API host, with the token the request was sent with (null when it carried none). */
   onUnauthorized: (sentToken: string | null) => void;
+  /** Milliseconds after which a request is given up (as an aborted request: the connection message). */
+  timeoutMs: number;
   adapter?: AxiosAdapter;
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClientShape {
-  const http = axios.create(options.adapter ? { adapter: options.adapter } : {});
+  // A request that runs out of time fails as aborted ("ECONNABORTED"), like one that the page gave up on.
+  const http = axios.create({
+    timeout: options.timeoutMs,
+    transitional: { clarifyTimeoutError: false },
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
   const apiOrigin = originOf(options.baseUrl);
   let token = options.initialToken === 'null' || options.initialToken === '' ? null : options.initialToken;
 
@@ -155,4 +163,5 @@ export const ApiClient: ApiClientShape = createApiClient({
   baseUrl: apiUrl(''),
   initialToken: storage.get(StorageKeys.token) || 'null',
   onUnauthorized: (sentToken) => unauthorized(sentToken),
+  timeoutMs: config.requestTimeoutMs,
 });

@@ -5,6 +5,7 @@ import { useParams } from 'react-router';
 import { Notifications } from '../../components/alerts/Notifications';
 import { PreLoader } from '../../components/alerts/PreLoader';
 import { config } from '../../components/config';
+import { LoadFailed } from '../../components/elements/Content';
 import Loader from '../../components/elements/Loader';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
 
@@ -20,6 +21,9 @@ export default function PlayLink() {
   const source = stored !== null && stored.link === link ? stored : null;
   const frameHeight = source !== null && sized?.src === source.src ? sized.height : undefined;
   const cardRef = useRef<HTMLDivElement>(null);
+  // The link whose request got no answer (no connection, or none in time): it offers to try again.
+  const [unreachable, setUnreachable] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -28,6 +32,7 @@ export default function PlayLink() {
       // A request that a newer link overtook leaves the newer request's busy overlay alone.
       if (!live) return;
       PreLoader.hide();
+      setUnreachable(outcome.kind === 'unreachable' ? `${video}/${token}` : null);
       if (outcome.kind === 'source') setStored({ link: `${video}/${token}`, src: outcome.src });
       else if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
     });
@@ -35,7 +40,7 @@ export default function PlayLink() {
       live = false;
       PreLoader.hide();
     };
-  }, [video, token]);
+  }, [video, token, attempt]);
 
   // Measured once, when the frame has loaded; turning the screen later leaves the height as it is.
   const onFrameLoad = (src: string) => {
@@ -54,6 +59,9 @@ export default function PlayLink() {
         ref={cardRef}
         style={{ position: 'relative' }}
       >
+        {source === null && unreachable === link && (
+          <LoadFailed onRetry={() => setAttempt((value) => value + 1)} />
+        )}
         {source && (
           <>
             <iframe

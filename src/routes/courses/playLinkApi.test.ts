@@ -1,5 +1,7 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { config } from '../../components/config';
 import {
   appCourseLink,
   appLinkHost,
@@ -38,8 +40,24 @@ describe('play link source', () => {
     expect(await fetchPlayLinkSource('../5', 'tok-1')).toEqual({ kind: 'nothing' });
     expect(get).toHaveBeenCalledWith(playLinkVideoUrl('../5'), {
       headers: { Authorization: 'Bearer tok-1', Accept: 'application/json' },
+      timeout: config.requestTimeoutMs,
     });
     expect(playLinkVideoUrl('../5')).toMatch(/course\/part\/getVideo\/\.\.%2F5$/);
+  });
+
+  it.each([
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'unreachable'],
+    ['no answer within the time limit', new AxiosError('timeout', AxiosError.ECONNABORTED), 'unreachable'],
+    [
+      'a refused token',
+      new AxiosError('401', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+        status: 401,
+      } as never),
+      'nothing',
+    ],
+  ])('%s is %s', async (_name, error, kind) => {
+    vi.spyOn(axios, 'get').mockRejectedValueOnce(error);
+    expect((await fetchPlayLinkSource('5', 'tok')).kind).toBe(kind);
   });
 
   it('builds the way back into the app', () => {

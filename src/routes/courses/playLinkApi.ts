@@ -2,6 +2,7 @@
 // plain HTTP client: the stored token and the status policy of ApiClient (sign-out on 401, the server and
 // connection messages) do not apply to it.
 import axios from 'axios';
+import { config } from '../../components/config';
 import { apiUrl, segment } from '../../components/urls';
 import { isSuccess } from '../../types/api';
 import type { PlayLinkSource } from '../../types/favorite';
@@ -23,9 +24,11 @@ export function safeFrameSource(src: unknown): string | null {
 
 /**
  * What the request gave: 'source' with an address to show, 'converting' for a successful answer without one,
- * 'nothing' for a failure or any other answer.
+ * 'unreachable' when no answer came (no connection, or none within the time limit), 'nothing' for a refusal
+ * or any other answer.
  */
-export type PlayLinkOutcome = { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'nothing' };
+export type PlayLinkOutcome =
+  { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'unreachable' } | { kind: 'nothing' };
 
 export function outcomeOf(body: unknown): PlayLinkOutcome {
   if (!isSuccess<PlayLinkSource | null>(body)) return { kind: 'nothing' };
@@ -38,10 +41,13 @@ export async function fetchPlayLinkSource(video: string, token: string): Promise
   try {
     const answer = await axios.get<unknown>(playLinkVideoUrl(video), {
       headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
+      timeout: config.requestTimeoutMs,
     });
     return outcomeOf(answer.data);
-  } catch {
-    return { kind: 'nothing' };
+  } catch (error) {
+    return axios.isAxiosError(error) && error.response === undefined
+      ? { kind: 'unreachable' }
+      : { kind: 'nothing' };
   }
 }
 
