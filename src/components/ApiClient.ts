@@ -40,6 +40,14 @@ export function errorStatus(e: unknown): number | undefined {
   return isApiError(e) ? e.response?.status : undefined;
 }
 
+/**
+ * True for a failure without an answer (no connection) that the client has not told the user about; it
+ * tells about aborted and timed-out requests itself.
+ */
+export function isUntoldNoAnswer(e: unknown): boolean {
+  return isApiError(e) && e.response === undefined && e.code !== 'ECONNABORTED';
+}
+
 /** Parsed body of a failed request's answer, or undefined. */
 export function errorBody(e: unknown): unknown {
   return isApiError(e) ? e.response?.data : undefined;

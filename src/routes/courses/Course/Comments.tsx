@@ -1,5 +1,11 @@
 import { memo, useState } from 'react';
-import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
+import {
+  CONNECTION_ERROR,
+  errorStatus,
+  isUntoldNoAnswer,
+  type ApiResponse,
+} from '../../../components/ApiClient';
+import { Notifications } from '../../../components/alerts/Notifications';
 import FieldError from '../../../components/elements/FieldError';
 import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
 import { Image } from '../../../components/elements/Image';
@@ -147,6 +153,8 @@ export function CommentSheet({ courseId, onSent }: CommentSheetProps) {
       return;
     }
     if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
+    // Without a connection the comment did not go: say so; the sheet keeps the text and the stars.
+    else if (isUntoldNoAnswer(error)) Notifications.error(CONNECTION_ERROR);
   };
 
   return (
