@@ -22,6 +22,10 @@ const Login = lazyComponent(() => import('./routes/auth/Login'));
 // The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
 const MainMenu = lazyComponent(() => import('./components/shared/MainMenu'));
 const ShareModal = lazyComponent(() => import('./components/shared/ShareModal'));
+const NotFound = lazyComponent(() => import('./components/shared/NotFound'));
+
+/** Where pull-to-refresh passes for a moment to take the screen down: a path that no route matches. */
+const REFRESH_PATH = '/home';
 
 /** First path segments on which the stored token is not authenticated. */
 const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
@@ -270,7 +274,7 @@ export function App() {
   const refresh = useEffectEvent(() => {
     hideMenuActive();
     const here = location.pathname + location.search + location.hash;
-    void navigate('/home', { replace: true });
+    void navigate(REFRESH_PATH, { replace: true });
     void navigate(here, { replace: true });
     // The two navigations may be drawn as one; the key takes the screen down and mounts it afresh anyway.
     setRefreshKey((key) => key + 1);
@@ -322,7 +326,12 @@ export function App() {
       <div id="page">
         <ScreenBoundary resetKey={location.pathname}>
           <Suspense fallback={<Preloader />}>
-            {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
+            {match ? (
+              <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} />
+            ) : signedIn && location.pathname !== REFRESH_PATH ? (
+              // Only once the user is known: until then the signed-in routes do not exist yet.
+              <NotFound />
+            ) : null}
           </Suspense>
         </ScreenBoundary>
         <Suspense fallback={null}>
