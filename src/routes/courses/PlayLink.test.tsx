@@ -69,6 +69,13 @@ describe('play-link screen', () => {
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
+  it('frames the lesson as the magazine frames its embeds: sandboxed, without a referrer', async () => {
+    await openLink({ kind: 'source', src: 'about:blank' });
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
   it('removes the loader and sets the height once the frame has loaded', async () => {
     await openLink({ kind: 'source', src: 'about:blank' });
     const frame = document.querySelector('iframe')!;

@@ -6,6 +6,7 @@ import { Notifications } from '../../components/alerts/Notifications';
 import { PreLoader } from '../../components/alerts/PreLoader';
 import { config } from '../../components/config';
 import { LoadFailed } from '../../components/elements/Content';
+import { FRAME_SANDBOX } from '../../components/elements/frames';
 import Loader from '../../components/elements/Loader';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
 
@@ -71,6 +72,9 @@ export default function PlayLink() {
               style={{ border: 0, height: frameHeight }}
               allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
               allowFullScreen
+              // The magazine's rules for outside frames; no referrer, since the page's address holds the token.
+              sandbox={FRAME_SANDBOX}
+              referrerPolicy="no-referrer"
               onLoad={() => onFrameLoad(source.src)}
             />
             {frameHeight === undefined && (

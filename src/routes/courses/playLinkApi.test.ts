@@ -31,8 +31,20 @@ describe('play link source', () => {
     ['data:text/html,<script>1</script>', null],
     ['   ', null],
     [42, null],
+    // The magazine's rules: never a frame of the page's own origin, nothing disguised.
+    ['http://localhost:8080/app/login', null],
+    ['http://localhost:8080/', null],
+    ['//localhost:8080/app/', null],
+    ['http://user@localhost:8082/a.mp4', null],
+    ['http://localhost:8082/a\tb.mp4', null],
   ])('frame source %o', (src, expected) => {
-    expect(safeFrameSource(src)).toBe(expected);
+    expect(safeFrameSource(src, 'http://localhost:8080')).toBe(expected);
+  });
+
+  it("a source of the page's own origin is no source", () => {
+    const body = { status: 'success', data: { src: 'http://localhost:8080/app/' } };
+    expect(outcomeOf(body, 'http://localhost:8080').kind).toBe('converting');
+    expect(outcomeOf(body, 'http://localhost:8081').kind).toBe('source');
   });
 
   it("sends the link's own token as one encoded segment, and a 401 is only nothing", async () => {

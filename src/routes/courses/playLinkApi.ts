@@ -3,6 +3,7 @@
 // connection messages) do not apply to it.
 import axios from 'axios';
 import { config } from '../../components/config';
+import { embedAddress } from '../../components/elements/frames';
 import { apiUrl, segment } from '../../components/urls';
 import { isSuccess } from '../../types/api';
 import type { PlayLinkSource } from '../../types/favorite';
@@ -11,15 +12,12 @@ export function playLinkVideoUrl(video: string): string {
   return apiUrl('course/part/getVideo/' + segment(video));
 }
 
-/** Only web addresses may be shown in the page's frame; anything else ("javascript:", "data:") is none. */
-export function safeFrameSource(src: unknown): string | null {
-  if (typeof src !== 'string' || src.trim() === '') return null;
-  try {
-    const url = new URL(src.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
+/**
+ * Only web addresses of another origin than the page's may be shown in the page's frame, as for the
+ * magazine's embeds; anything else ("javascript:", "data:", the page's own origin) is none.
+ */
+export function safeFrameSource(src: unknown, pageOrigin: string = window.location.origin): string | null {
+  return typeof src === 'string' ? embedAddress(src, pageOrigin) : null;
 }
 
 /**
@@ -30,10 +28,10 @@ export function safeFrameSource(src: unknown): string | null {
 export type PlayLinkOutcome =
   { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'unreachable' } | { kind: 'nothing' };
 
-export function outcomeOf(body: unknown): PlayLinkOutcome {
+export function outcomeOf(body: unknown, pageOrigin: string = window.location.origin): PlayLinkOutcome {
   if (!isSuccess<PlayLinkSource | null>(body)) return { kind: 'nothing' };
   const data = body.data;
-  const src = typeof data === 'object' && data !== null ? safeFrameSource(data.src) : null;
+  const src = typeof data === 'object' && data !== null ? safeFrameSource(data.src, pageOrigin) : null;
   return src === null ? { kind: 'converting' } : { kind: 'source', src };
 }
 

@@ -4,6 +4,8 @@
 // page's; the screen draws a sandboxed frame of its own from what was kept. Anything else in the markup
 // (scripts, other tags, event attributes, styles) is dropped.
 
+import { embedAddress } from '../../../components/elements/frames';
+
 export interface Embed {
   src: string;
   /** The frame's accessible name; empty when the markup gave none. */
@@ -12,28 +14,8 @@ export interface Embed {
   height?: number;
 }
 
-// Control characters, blanks and their look-alikes: browsers drop some of them inside an address.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
-const HIDDEN_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u2000-\u200f\u2028-\u202f\u2060\ufeff]/;
 const MAX_TITLE = 200;
 const MAX_HEIGHT = 2000;
-
-/** An outside http(s) address to embed, or null (relative, protocol-relative, script, own origin). */
-export function embedAddress(raw: string | null, pageOrigin: string): string | null {
-  const value = (raw ?? '').trim();
-  if (value === '' || HIDDEN_CHARACTERS.test(value) || value.includes('\\')) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.username !== '' || url.password !== '') return null;
-  // A frame of the page's own origin could reach into the page despite its sandbox.
-  if (url.origin === pageOrigin) return null;
-  return url.href;
-}
 
 function plainHeight(raw: string | null): number | undefined {
   const value = (raw ?? '').trim().replace(/px$/i, '');

@@ -7,6 +7,7 @@ import { errorStatus } from '../../../components/ApiClient';
 import { config } from '../../../components/config';
 import Content from '../../../components/elements/Content';
 import EmptyState from '../../../components/elements/EmptyState';
+import { FRAME_SANDBOX } from '../../../components/elements/frames';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { readWholeNumber } from '../../../components/elements/paging';
@@ -51,7 +52,7 @@ function Embedded({ markup, fallbackTitle }: { markup: unknown; fallbackTitle: s
         title={embed.title || fallbackTitle}
         className="w-100 d-block border-0"
         style={{ height: embed.height ?? EMBED_HEIGHT }}
-        sandbox="allow-scripts allow-same-origin allow-presentation"
+        sandbox={FRAME_SANDBOX}
         allow="fullscreen; picture-in-picture; encrypted-media"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
