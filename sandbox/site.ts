@@ -16,6 +16,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
+import { addPageSecurity } from './page-security';
 import { listFiles } from './walk';
 
 const BASE = '/app/';
@@ -105,6 +106,7 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
     routerOptions: { ignoreDuplicateSlashes: true },
   });
   if (options.compress === true) addCompression(app);
+  addPageSecurity(app, ctx);
 
   // Public static content: any origin may read it. The installed app (another origin) fetches
   // "version.txt" with a Cache-Control request header, which needs a preflight.
