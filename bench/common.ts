@@ -1,9 +1,11 @@
 // What both bench instruments share: the browser (Debian's chromium from PATH, or CHROMIUM_PATH), its flags
-// for a closed machine, and the stand-in started with compression.
+// for a closed machine, and the stand-in started with compression on the ports of SITE_PORT, APP_PORT, API_PORT
+// and GATEWAY_PORT (default 8080-8083).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { portsFromEnv, type SandboxPorts } from '../sandbox/config';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 export { chromiumPath, OFFLINE_FLAGS } from '../e2e/chromium';
 
@@ -17,13 +19,16 @@ export function positive(value: string | undefined, fallback: number): number {
 
 /** The stand-in with the site's compression on, as a real site serves it; null (after saying why) when it can't start. */
 export async function startBenchSandbox(): Promise<RunningSandbox | null> {
+  let ports: SandboxPorts | undefined;
   try {
-    return await startSandbox({ compress: true });
+    ports = portsFromEnv();
+    return await startSandbox({ ports, compress: true });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
+    const list = ports === undefined ? '' : Object.values(ports).join(', ');
     console.error(
       code === 'EADDRINUSE'
-        ? 'The stand-in\'s ports (8080-8083) are in use: stop "npm start" or a Playwright run, then try again.'
+        ? `The stand-in's ports (${list}) are in use: stop "npm start" or a Playwright run, or choose other ports (SITE_PORT, APP_PORT, API_PORT, GATEWAY_PORT), then try again.`
         : `The stand-in could not start: ${error instanceof Error ? error.message : String(error)}`,
     );
     return null;

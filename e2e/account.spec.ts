@@ -1,8 +1,9 @@
 // The account screens against the stand-in, in both settings: the profile hub (tiles, subscription card,
-// sign-out back to the sign-in screen), the referral code with copy, and the notification list (paging, seen
+// sign-out back to the sign-in screen), the referral code with copy and share, and the notification list (paging, seen
 // marks and the header's unread badge, a failing list).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { origins } from './support/sandbox-client';
 
 const body = (page: Page) => page.locator('.page-content');
 const badge = (page: Page) => page.locator('.header-bar #notificationBadge');
@@ -89,6 +90,21 @@ test.describe('referral', () => {
     await axe.expectNoViolations();
     await main.getByRole('link', { name: 'اشتراک' }).click();
     await expect(main.locator('#menu-share')).toHaveClass(/menu-active/);
+
+    // Each entry passes on the web app's address, and all but LinkedIn (which takes an address alone) the
+    // code; every value is encoded into its address.
+    const entries = main.locator('#menu-share a.external-link');
+    await expect(entries).toHaveCount(5);
+    for (const entry of await entries.all()) {
+      const label = await entry.innerText();
+      const href = (await entry.getAttribute('href')) ?? '';
+      expect(href, label).not.toBe('#');
+      expect(href, label).not.toMatch(/[\s\u0600-\u06ff]/);
+      const shared = decodeURIComponent(href);
+      expect(shared, label).toContain(`${origins.site}/app/`);
+      if (!label.includes('LinkedIn')) expect(shared, label).toContain('کد معرف من : p11001');
+      await expect(entry).toHaveAttribute('target', '_blank');
+    }
   });
 
   test('calls the page-view hook once when the page defines one', async ({ page, open, signIn }) => {

@@ -4,6 +4,7 @@
 // post, failures of the list and of a post, and the accessibility scans.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { origins } from './support/sandbox-client';
 
 const ALL = 'همه';
 
@@ -200,14 +201,11 @@ test.describe('magazine post', () => {
 
     await expect(card.locator('audio')).toHaveAttribute(
       'src',
-      'http://localhost:8082/storage/podcasts/blog/lesson-voice.mp3',
+      `${origins.api}/storage/podcasts/blog/lesson-voice.mp3`,
     );
     await expect(card.locator('audio')).toHaveAttribute('controls', '');
     const video = card.locator('video');
-    await expect(video).toHaveAttribute(
-      'src',
-      'http://localhost:8082/storage/videos/blog/lesson-file.mp4#t=0.001',
-    );
+    await expect(video).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4#t=0.001`);
     await expect(video).toHaveAttribute('preload', 'metadata');
 
     // The article: its rich text stays, what could run or leave its box goes.
@@ -224,7 +222,7 @@ test.describe('magazine post', () => {
 
     // The embed: a sandboxed frame of its own, nothing else of the markup.
     const frame = post(page).locator('.blog-embed iframe');
-    await expect(frame).toHaveAttribute('src', 'http://localhost:8082/storage/videos/blog/lesson-file.mp4');
+    await expect(frame).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4`);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     await expect(frame).toHaveAttribute('title', 'ویدیوی نمونه ثبت اسناد');
     await expect(frame).not.toHaveAttribute('onload', /.*/);

@@ -15,7 +15,7 @@ const CHECK_PATH = '/api/discountCode/checkCode';
 interface Sample {
   button: string;
   title: string;
-  /** The payable amount the sheet shows, as the gateway shows the charge. */
+  /** The payable amount the sheet shows, as the gateway shows the charge (no code here: the total). */
   shown: string;
   query: Record<string, string>;
   /** Where the gateway returns to, as a router path. */
@@ -124,6 +124,15 @@ async function lastQuery(sandbox: SandboxClient, path: string): Promise<Record<s
 
 const popup = (page: Page) => page.locator('.swal2-popup');
 
+/** Presses the pay button of the open sheet and waits for the page to load again ("pay"), on the same path. */
+async function payAndExpectReload(page: Page, setting: Setting): Promise<void> {
+  type Marked = Window & { beforeReload?: boolean };
+  await page.evaluate(() => ((window as Marked).beforeReload = true));
+  await Promise.all([page.waitForEvent('load'), sheetOf(page).pay.click()]);
+  expect(await page.evaluate(() => (window as Marked).beforeReload)).toBeUndefined();
+  expect(routerPath(page, setting)).toBe(TEST_PAGE);
+}
+
 test.beforeEach(async ({ page, signIn, open }) => {
   await page.addInitScript(() => {
     (window as Window & { TEST_PAGES?: boolean }).TEST_PAGES = true;
@@ -155,8 +164,8 @@ test.describe('each kind of purchase', () => {
     });
   }
 
-  test('a reference without a price shows no amount and sends nothing', async ({ page, sandbox }) => {
-    const sheet = await openSheet(page, 'دوره بدون قیمت');
+  test('nothing chosen yet: no amount, and nothing can be sent', async ({ page, sandbox }) => {
+    const sheet = await openSheet(page, 'خرید بدون انتخاب');
     await expect(sheet.payable).toHaveCount(0);
     await expect(sheet.pay).toBeDisabled();
     await expect(sheet.check).toBeDisabled();
@@ -165,6 +174,32 @@ test.describe('each kind of purchase', () => {
     expect(await sandbox.requests(CHECK_PATH)).toHaveLength(0);
     expect(await sandbox.requests(PAY_PATH)).toHaveLength(0);
   });
+
+  for (const [button, type] of [
+    ['دوره بدون قیمت', '0'],
+    ['ثبت نام در رویداد رایگان', '2'],
+  ] as const) {
+    test(`${button}: free, 0 to pay; paying asks for 0 and completes at once`, async ({
+      page,
+      sandbox,
+      setting,
+    }) => {
+      let sheet = await openSheet(page, button);
+      expect(await amountOf(sheet.payable)).toBe('0');
+      await expect(sheet.pay).toBeEnabled();
+      await payAndExpectReload(page, setting);
+      const expected = { type, reference_id: '3', amount: '0' };
+      expect(await lastQuery(sandbox, PAY_PATH)).toEqual(
+        setting === 'app' ? { ...expected, is_app: 'true' } : expected,
+      );
+
+      // Registered: a second request is refused with the server's message.
+      sheet = await openSheet(page, button);
+      await sheet.pay.click();
+      await expect(popup(page)).toContainText('قبلا');
+      await expect(sheet.pay).toBeEnabled();
+    });
+  }
 
   test('the open sheet passes the accessibility scan', async ({ page, axe }) => {
     const sheet = await openSheet(page, 'خرید دوره');
@@ -176,7 +211,7 @@ test.describe('each kind of purchase', () => {
 });
 
 test.describe('discount codes', () => {
-  test('a valid, an invalid and a removed code: the amount requested is always the one shown', async ({
+  test('a valid, an invalid and a removed code: the request names the total and the code, the gateway charges what the sheet shows', async ({
     page,
     sandbox,
   }) => {
@@ -217,8 +252,9 @@ test.describe('discount codes', () => {
     await expect(sheet.discount).toContainText('198,000');
     await sheet.pay.click();
     await page.waitForURL((url) => url.origin === origins.gateway);
+    // The total before the code, with the code beside it: the server takes the 198,000 off once.
     const sent = await lastQuery(sandbox, PAY_PATH);
-    expect(sent).toMatchObject({ amount: '792000', discount_code: 'OFF20' });
+    expect(sent).toMatchObject({ amount: '990000', discount_code: 'OFF20' });
     await expect(page.locator('#amount')).toHaveText('792,000');
   });
 
@@ -233,7 +269,7 @@ test.describe('discount codes', () => {
     expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({
       type: '1',
       reference_id: '12',
-      amount: '63000',
+      amount: '90000',
       discount_code: 'COURSE30',
     });
     await expect(page.locator('#amount')).toHaveText('63,000');
@@ -259,17 +295,14 @@ test.describe('discount codes', () => {
   test('a code that covers the price completes the purchase at once: "pay" reloads the page', async ({
     page,
     setting,
+    sandbox,
   }) => {
     let sheet = await openSheet(page, 'خرید فایل');
     await sheet.code.fill('GIFT');
     await sheet.check.click();
     expect(await amountOf(sheet.payable)).toBe('0');
-    await page.evaluate(() => ((window as Window & { beforeReload?: boolean }).beforeReload = true));
-    await Promise.all([page.waitForEvent('load'), sheet.pay.click()]);
-    expect(
-      await page.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload),
-    ).toBeUndefined();
-    expect(routerPath(page, setting)).toBe(TEST_PAGE);
+    await payAndExpectReload(page, setting);
+    expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({ amount: '185000', discount_code: 'GIFT' });
 
     // The file is now the user's: a second purchase is refused with the server's message.
     sheet = await openSheet(page, 'خرید فایل');

@@ -11,6 +11,11 @@ function row(page: Page, partId: number): Locator {
   return page.locator(`#part${partId}`);
 }
 
+/** The play control of a part's row. */
+function playButton(page: Page, partId: number): Locator {
+  return row(page, partId).getByRole('button', { name: /^پخش/ });
+}
+
 async function openChapter(page: Page, title: string): Promise<void> {
   const head = page.getByRole('button', { name: title });
   if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
@@ -34,6 +39,26 @@ async function withoutDeviceScript(page: Page, setting: 'web' | 'app'): Promise<
   await page.route('**/myCustom.js', (route) =>
     route.fulfill({ body: '', contentType: 'text/javascript; charset=utf-8' }),
   );
+}
+
+/** Signs in and opens a course with the device script kept out of the page, so that lessons play in it. */
+async function openWithPagePlayers(
+  {
+    page,
+    setting,
+    signIn,
+    open,
+  }: {
+    page: Page;
+    setting: 'web' | 'app';
+    signIn: () => Promise<unknown>;
+    open: (path: string) => Promise<void>;
+  },
+  path: string,
+): Promise<void> {
+  await withoutDeviceScript(page, setting);
+  await signIn();
+  await open(path);
 }
 
 /** Changes the router's place with a router state, as an in-app navigation does. */
@@ -90,8 +115,7 @@ test.describe('course screen', () => {
       );
 
     await openChapter(page, 'فصل دوم: ثبت رویدادها');
-    const bought = row(page, PART_FOR_SALE);
-    await bought.getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, PART_FOR_SALE).click();
     await expect(video(page)).toHaveCount(1);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
 
@@ -113,7 +137,7 @@ test.describe('course screen', () => {
     await signIn();
     await open('/course/1');
     await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await row(page, 11).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 11).click();
     const audio = page.locator('.course-audio audio');
     await expect(audio).toHaveCount(1);
     await expect
@@ -133,12 +157,102 @@ test.describe('course screen', () => {
     await signIn();
     await open('/course/1');
     await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await row(page, 16).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 16).click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
     // The course answer gives the file a signed address that expires.
     expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4\?expires=\d+&signature=[0-9a-f]{32}$/);
     expect(await sandbox.requests('/api/course/part/getVideo/*')).toHaveLength(0);
+  });
+
+  test('pausing shows the big play button again; it starts playback once more', async ({
+    page,
+    open,
+    signIn,
+    setting,
+  }) => {
+    await openWithPagePlayers({ page, setting, signIn, open }, '/course/3');
+    await playButton(page, 31).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    const bigPlay = page.locator('.course-player .vjs-big-play-button');
+    await expect(bigPlay).toBeHidden();
+
+    await page.locator('.course-player .video-js').hover();
+    await page.locator('.course-player .vjs-control-bar .vjs-play-control').click();
+    await expect(bigPlay).toBeVisible();
+    const paused = await currentTime(page);
+    await bigPlay.click();
+    await expect(bigPlay).toBeHidden();
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(paused);
+  });
+
+  test('while a lesson source is asked for, the page stays usable and the latest press wins', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+    setting,
+  }) => {
+    await openWithPagePlayers({ page, setting, signIn, open }, '/course/3');
+    await sandbox.fault({ path: '/api/course/part/getVideo/31', delayMs: 4_000, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes('/getVideo/31'));
+    await playButton(page, 31).click();
+    const spinner = page.locator('.menu-hider .spinner-border');
+    await expect(spinner).toBeVisible();
+
+    // The spinner lets the press through: the second lesson is asked for at once and plays.
+    await playButton(page, 32).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect(spinner).toHaveCount(0);
+    await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
+
+    // The first press's answer comes last and is dropped: the second lesson keeps playing.
+    await late;
+    const playing = await currentTime(page);
+    await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(playing);
+    // Each stream is asked for through its signed segment ("<name>~<expiry>~<signature>").
+    const masters = (await sandbox.requests('/stream/*'))
+      .map((request) => request.path)
+      .filter((path) => path.endsWith('/master.m3u8'));
+    expect(masters).toHaveLength(1);
+    expect(masters[0]).toMatch(/^\/stream\/lesson-demo-2~\d+~[0-9a-f]{32}\/master\.m3u8$/);
+  });
+
+  test('the chosen quality stays when another video lesson starts in the same player', async ({
+    page,
+    open,
+    signIn,
+    setting,
+  }) => {
+    test.setTimeout(60_000);
+    await openWithPagePlayers({ page, setting, signIn, open }, '/course/3');
+    await playButton(page, 31).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+
+    const qualityMenu = page.locator('.vjs-quality-menu-wrapper');
+    const items = qualityMenu.locator('.vjs-menu-item');
+    const chooseFromMenu = async () => {
+      await page.locator('.course-player .video-js').hover();
+      await qualityMenu.locator('button.vjs-quality-menu-button').click();
+    };
+    await expect(qualityMenu).toBeVisible({ timeout: 10_000 });
+    await chooseFromMenu();
+    await items.filter({ hasText: '240p' }).click();
+    await expect(items.filter({ hasText: '240p' })).toHaveClass(/vjs-selected/);
+    const player = await video(page).elementHandle();
+
+    await playButton(page, 32).click();
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    // The same player, with the second lesson's renditions: 240p is still the chosen entry, and plays.
+    expect(await video(page).evaluate((element, before) => element === before, player)).toBe(true);
+    await expect(items).toHaveText([/240p/, /360p/, /./]);
+    await expect(items.filter({ hasText: '240p' })).toHaveClass(/vjs-selected/);
+    await expect(items.last()).not.toHaveClass(/vjs-selected/);
+    await expect
+      .poll(() => video(page).evaluate((element) => (element as HTMLVideoElement).videoHeight), {
+        timeout: 15_000,
+      })
+      .toBe(240);
   });
 
   test('the access rules decide each row', async ({ page, open, signIn }) => {
@@ -153,7 +267,7 @@ test.describe('course screen', () => {
     ];
     for (const [id, action] of cases) {
       if (action === 'buy') await expect(row(page, id).getByRole('button', { name: 'خرید' })).toBeVisible();
-      else await expect(row(page, id).getByRole('button', { name: /^پخش/ })).toBeVisible();
+      else await expect(playButton(page, id)).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'خرید دوره' })).toBeVisible();
     await expect(page.getByText('زمان دوره : 45 دقیقه')).toBeVisible();
@@ -161,7 +275,7 @@ test.describe('course screen', () => {
     // A subscription course without a plan: a bought part stays locked, a part without price plays.
     await open('/course/4');
     await openChapter(page, 'فصل اول');
-    await expect(row(page, 41).getByRole('button', { name: /^پخش/ })).toBeVisible();
+    await expect(playButton(page, 41)).toBeVisible();
     await row(page, 42).getByRole('button', { name: 'برای دسترسی به دوره باید اشتراک تهیه کنید' }).click();
     await expect(page.locator('.swal2-title')).toHaveText('برای دسترسی به دوره باید اشتراک تهیه کنید');
     await expect(page.getByRole('link', { name: 'خرید اشتراک' })).toHaveAttribute('href', /subscriptions$/);
@@ -262,17 +376,17 @@ test.describe('course screen', () => {
     await signIn();
     await sandbox.fault({ path: '/api/course/part/getVideo/22', status: 500, times: 1 });
     await open('/course/2');
-    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 22).click();
     await expect(page.locator('.swal2-title')).toHaveText('خطا در برقراری ارتباط با سرور');
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
     await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 1 });
-    await row(page, 23).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 23).click();
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
 
-    await row(page, 25).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 25).click();
     await expect(page.locator('.swal2-title')).toHaveText('در حال تبدیل ویدیو. لطفا چند دقیقه منتظر بمانید');
     await expect(page.locator('.course-player')).toHaveCount(0);
   });
@@ -322,18 +436,18 @@ test.describe('course screen', () => {
     expect(course[0]?.query).toEqual({ wenIfApp: 'true' });
 
     // A video goes to the native player, every press asks again; a voice part plays in the page.
-    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 22).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
       .toBe(1);
-    await row(page, 22).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 22).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
       .toBe(2);
     const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
     expect(played[0]).toMatch(/\/stream\/lesson-demo~\d+~[0-9a-f]{32}\/master\.m3u8$/);
     await expect(page.locator('.course-player')).toHaveCount(0);
-    await row(page, 23).getByRole('button', { name: /^پخش/ }).click();
+    await playButton(page, 23).click();
     await expect(page.locator('.course-audio audio')).toHaveCount(1);
 
     // With chapters: the copy hides the button; the row keeps its chapter on the button.
@@ -355,7 +469,7 @@ test.describe('course screen', () => {
     test.skip(setting !== 'web', 'inside the app the device script decides');
     await signIn();
     await open('/course/2');
-    await expect(row(page, 22).getByRole('button', { name: /^پخش/ })).toBeVisible();
+    await expect(playButton(page, 22)).toBeVisible();
     await expect(page.locator('.btnDownloadCoursePart')).toHaveCount(0);
   });
 

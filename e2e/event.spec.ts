@@ -1,7 +1,7 @@
 // The event screen against the stand-in, in both settings: the facts, the sanitized description, the heart
-// and the share address, the video and the podcast in the lesson players, registering through the purchase
-// sheet and the gateway (and a free event without the gateway), the bought and closed states, a missing
-// event and a failing request.
+// and the share address, the video and the podcast in the web view's own players, registering through the
+// purchase sheet and the gateway (and a free event without the gateway), the bought and closed states, a
+// missing event and a failing request.
 import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
 import { origins } from './support/sandbox-client';
@@ -73,42 +73,57 @@ test.describe('event screen', () => {
     );
   });
 
-  test('the video comes first and the podcast under it, each playing its own file', async ({
+  test("the video comes first and the podcast under it: the web view's own players, each playing its own file", async ({
     page,
     open,
     signIn,
   }) => {
     await signIn();
     await openEvent(page, open, 1);
-    const poster = page.locator('.event-video-poster video');
-    await expect(poster).toHaveAttribute('src', /\/storage\/videos\/event\/event-workshop\.mp4#t=0\.001$/);
-    await expect(poster).toHaveAttribute('preload', 'metadata');
-    const playVideo = page.getByRole('button', { name: 'پخش ویدیو رویداد' });
-    const playPodcast = page.getByRole('button', { name: 'پخش صوت رویداد' });
-    const videoBox = await playVideo.boundingBox();
-    const podcastBox = await playPodcast.boundingBox();
-    expect(videoBox!.y).toBeLessThan(podcastBox!.y);
-    expect(videoBox!.height).toBeLessThanOrEqual(200);
-
-    await playVideo.click();
-    const video = page.locator('.course-player video');
-    await expect(video).toHaveCount(1);
-    await expect
-      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentSrc))
-      .toMatch(/\/storage\/videos\/event\/event-workshop\.mp4$/);
-    await expect
-      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 10_000 })
-      .toBeGreaterThan(0.2);
-
-    await playPodcast.click();
-    const audio = page.locator('.event-audio audio');
+    const video = body(page).locator('.event-video video');
+    const audio = body(page).locator('.event-audio audio');
+    await expect(video).toHaveAttribute('src', /\/storage\/videos\/event\/event-workshop\.mp4#t=0\.001$/);
+    await expect(video).toHaveAttribute('preload', 'metadata');
+    await expect(video).toHaveJSProperty('controls', true);
     await expect(audio).toHaveAttribute('src', /\/storage\/podcasts\/event\/event-talk\.mp3$/);
+    await expect(audio).toHaveAttribute('preload', 'metadata');
+    await expect(audio).toHaveJSProperty('controls', true);
+    // Neither mounts a player of the lesson screens, and no button stands in for them.
+    await expect(page.locator('.course-player, .course-audio, .video-js')).toHaveCount(0);
+    await expect(body(page).getByRole('button', { name: /پخش/ })).toHaveCount(0);
+
+    const videoBox = await video.boundingBox();
+    const audioBox = await audio.boundingBox();
+    expect(videoBox!.y + videoBox!.height).toBeLessThanOrEqual(audioBox!.y);
+    expect(videoBox!.height).toBeLessThanOrEqual(200);
+    // Only the metadata has loaded, at the first frame: nothing plays before the learner asks.
     await expect
-      .poll(() => audio.evaluate((element) => (element as HTMLAudioElement).currentTime), { timeout: 10_000 })
-      .toBeGreaterThan(0.2);
+      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).readyState))
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime))
+      .toBeCloseTo(0.001, 2);
+
+    // Each plays its own file in its own element (started as the element's own play control would).
+    for (const media of [video, audio]) {
+      await media.evaluate((element) => {
+        const player = element as HTMLMediaElement;
+        player.muted = true;
+        return player.play();
+      });
+      await expect
+        .poll(() => media.evaluate((element) => (element as HTMLMediaElement).currentTime), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(0.2);
+    }
+    expect(await video.evaluate((element) => (element as HTMLVideoElement).currentSrc)).toMatch(
+      /\/storage\/videos\/event\/event-workshop\.mp4#t=0\.001$/,
+    );
   });
 
-  test('an event without media shows the description alone; a podcast alone shows its player button', async ({
+  test('an event without media shows the description alone; a podcast alone shows its player', async ({
     page,
     open,
     signIn,
@@ -116,9 +131,9 @@ test.describe('event screen', () => {
     await signIn();
     await openEvent(page, open, 3);
     await expect(body(page).locator('.ck-content')).toBeVisible();
-    await expect(body(page).locator('video, audio, .event-audio-start')).toHaveCount(0);
+    await expect(body(page).locator('video, audio')).toHaveCount(0);
     await openEvent(page, open, 2);
-    await expect(page.getByRole('button', { name: 'پخش صوت رویداد' })).toBeVisible();
+    await expect(body(page).locator('.event-audio audio')).toHaveAttribute('controls', '');
     await expect(body(page).locator('video')).toHaveCount(0);
   });
 
@@ -158,6 +173,7 @@ test.describe('event screen', () => {
     page,
     open,
     signIn,
+    sandbox,
     setting,
   }) => {
     await signIn();
@@ -165,8 +181,12 @@ test.describe('event screen', () => {
     await page.waitForFunction(() => (window as KitWindow).bootstrap !== undefined);
     await body(page).getByRole('button', { name: REGISTER }).click();
     const sheet = page.locator('#menu-receipt');
-    await expect(sheet.locator('#checkout-payable strong')).toContainText('0');
-    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
+    await expect(sheet.locator('#checkout-payable strong')).toHaveText(/^0\s*تومان$/);
+    const pay = sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' });
+    await expect(pay).toBeEnabled();
+    await Promise.all([page.waitForEvent('load'), pay.click()]);
+    const sent = await sandbox.requests('/api/paymentGateway/requestPay');
+    expect(sent.at(-1)?.query).toMatchObject({ type: '2', reference_id: '3', amount: '0' });
     await waitForApp(page, setting);
     await expect(body(page).getByRole('button', { name: BOUGHT })).toBeVisible();
   });

@@ -3,7 +3,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import type { BrowserContext, Page, Request, Route } from '@playwright/test';
-import { WWW_DIR } from '../sandbox/config';
+import { ADDRESS_FILES, addressFileType, withRunningPorts, type AddressFile } from '../sandbox/addresses';
+import { portsFromEnv, WWW_DIR } from '../sandbox/config';
 import { addressFor, expect, test, type Setting } from './fixtures';
 import { origins, type SandboxClient } from './support/sandbox-client';
 
@@ -71,10 +72,18 @@ async function goTo(page: Page, setting: Setting, path: string): Promise<void> {
   await page.goto(addressFor(setting, path));
 }
 
-/** Answers a request with a file of the web folder on disk (404 when there is none). */
+/**
+ * Answers a request with a file of the web folder on disk (404 when there is none); the files that name the
+ * stand-in's addresses carry the running ports, as the stand-in serves them.
+ */
 async function fulfillFromWebFolder(route: Route, relative: string): Promise<void> {
   const file = normalize(join(WWW_DIR, decodeURIComponent(relative)));
   if (file.startsWith(WWW_DIR + sep) && existsSync(file) && statSync(file).isFile()) {
+    if ((ADDRESS_FILES as readonly string[]).includes(relative)) {
+      const body = withRunningPorts(readFileSync(file, 'utf8'), portsFromEnv());
+      await route.fulfill({ body, contentType: addressFileType(relative as AddressFile) });
+      return;
+    }
     await route.fulfill({ path: file });
   } else {
     await route.fulfill({ status: 404, body: 'Not Found' });

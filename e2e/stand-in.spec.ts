@@ -403,17 +403,29 @@ test.describe('over HTTP', () => {
 });
 
 test.describe('in the browser', () => {
-  test('the page loads its settings; the bridge exists only in the app and reports device-ready', async ({
+  test('the page loads the settings of the running ports and shows its first screen; the bridge exists only in the app and reports device-ready', async ({
     page,
     open,
     setting,
   }) => {
     await open('/');
+    // Whatever ports the stand-in runs on (SITE_PORT, API_PORT...), the page reaches it: no connection screen.
+    await expect(page.locator('[data-screen="login"] h1')).toBeVisible();
     const state = await page.evaluate(() => {
       const w = window as Window & { cordova?: { platformId?: string; deviceReady?: boolean } };
-      return { serverUrl: w.SERVER_URL, prefix: w.prefix, bridge: w.cordova ?? null };
+      return {
+        serverUrl: w.SERVER_URL,
+        appUrl: w.APP_URL,
+        streamUrl: w.STREAM_URL,
+        prefix: w.prefix,
+        bridge: w.cordova ?? null,
+      };
     });
-    expect(state.serverUrl).toBe(`${api}/`);
+    expect(state).toMatchObject({
+      serverUrl: `${api}/`,
+      appUrl: `${site}/app/`,
+      streamUrl: `${api}/stream/`,
+    });
     if (setting === 'app') {
       expect(state.prefix).toBe('.');
       expect(state.bridge).toMatchObject({ platformId: 'android', deviceReady: true });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { routeAddressFiles } from './addresses';
 import type { SandboxContext } from './api/context';
 import { SANDBOX_DIR } from './config';
 import { addPageSecurity } from './page-security';
@@ -33,6 +34,8 @@ export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string)
   app.get('/cordova.js', (_req, reply) =>
     reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(bridgeScript),
   );
+
+  routeAddressFiles(app, '/', ctx.wwwDir, ctx.ports);
 
   // The package is a folder of files: no fallback page, a missing file is 404.
   await app.register(fastifyStatic, {

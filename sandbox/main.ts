@@ -3,6 +3,7 @@
 // GATEWAY_PORT; SANDBOX_LOG=1 logs every request.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { DEFAULT_SCENARIO, scenarios } from './api/state';
 import { portsFromEnv } from './config';
 import { startSandbox } from './server';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ ports: portsFromEnv() });
   const { origins } = sandbox;
   for (const warning of sandbox.warnings) console.warn(`[sandbox] ${warning}`);
+  const users = Object.values(scenarios[DEFAULT_SCENARIO]!().users);
   console.log(
     [
       'Local stand-in running:',
@@ -20,6 +22,10 @@ async function main(): Promise<void> {
       `  app setting          ${origins.app}/index.html`,
       `  API and media        ${origins.api}/api/   (control API: ${origins.api}/__sandbox/)`,
       `  payment gateway      ${origins.gateway}/`,
+      'Sign in with a sample number:',
+      ...users.map((user) => `  ${user.mobile}   ${user.first_name} ${user.last_name}`),
+      '  (any other 09xxxxxxxxx number goes on to registration)',
+      'The SMS code is printed here as "[sandbox sms] to <number>: code <four digits>".',
       'Press Ctrl+C to stop.',
     ].join('\n'),
   );

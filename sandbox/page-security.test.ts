@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -121,10 +121,26 @@ describe('the headers of the site and of the app package', () => {
     expect(answer.headers['content-security-policy']).toBeUndefined();
   });
 
+  it('hashes the page as served: with the running ports, before compression', async () => {
+    await writeFile(join(www, 'index.html'), '<script>var SITE="http://localhost:8080";</script>');
+    const ports = { site: 9150, app: 9151, api: 9152, gateway: 9153 };
+    const site = await createSite(
+      { ports, origins: originsFor(ports), tenants: new Tenants(), wwwDir: www, mediaDir: www },
+      { compress: true },
+    );
+    try {
+      const answer = await site.inject({ url: '/app/', headers: { 'accept-encoding': 'gzip' } });
+      expect(answer.headers['content-encoding']).toBe('gzip');
+      const scripts = directives(String(answer.headers['content-security-policy'])).get('script-src') ?? [];
+      expect(scripts).toContain(scriptHash('var SITE="http://localhost:9150";'));
+      expect(scripts).toContain('http://localhost:9150');
+    } finally {
+      await site.close();
+    }
+  });
+
   it('follows a new build of the page', async () => {
     await writeFile(join(www, 'index.html'), '<script>rebuilt()</script>');
-    const later = new Date(Date.now() + 5000);
-    await utimes(join(www, 'index.html'), later, later);
     const answer = await servers[0]!.inject('/app/');
     const scripts = directives(String(answer.headers['content-security-policy'])).get('script-src') ?? [];
     expect(scripts).toContain(scriptHash('rebuilt()'));

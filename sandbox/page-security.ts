@@ -7,11 +7,13 @@
 // - every answer gets X-Content-Type-Options: nosniff and Referrer-Policy: strict-origin-when-cross-origin
 //   (another origin learns the site's origin, never a path such as a play link with its token);
 // - the page may not be framed by anyone (frame-ancestors 'none', X-Frame-Options: DENY).
-// The hashes are taken from the index page being served, so they follow every build.
+// The hashes are taken from the index page as it is served (with the running ports), so they follow every
+// build and every port.
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { withRunningPorts } from './addresses';
 import type { SandboxContext } from './api/context';
 import { originSpellings, type SandboxPorts } from './config';
 
@@ -73,34 +75,28 @@ export function standInOrigins(ports: SandboxPorts): PolicyOrigins {
   return { site: named('site'), api: named('api') };
 }
 
-/** The index page's policy, from the page as it is on disk (read again when the file changes). */
-function policyOfIndex(wwwDir: string, origins: PolicyOrigins): () => Promise<string> {
-  const file = join(wwwDir, 'index.html');
-  let cached: { mtimeMs: number; policy: string } | null = null;
-  return async () => {
-    let mtimeMs = -1;
-    try {
-      mtimeMs = (await stat(file)).mtimeMs;
-    } catch {
-      // No page built: a policy without any inline script.
-    }
-    if (cached?.mtimeMs === mtimeMs) return cached.policy;
-    const html = mtimeMs < 0 ? '' : await readFile(file, 'utf8');
-    const policy = contentSecurityPolicy(inlineScripts(html).map(scriptHash), origins);
-    cached = { mtimeMs, policy };
-    return policy;
-  };
+/** The text of a page being sent; for an answer without one in hand (a file stream, HEAD) the index page. */
+async function servedPage(payload: unknown, ctx: SandboxContext): Promise<string> {
+  if (typeof payload === 'string') return payload;
+  if (Buffer.isBuffer(payload)) return payload.toString('utf8');
+  try {
+    return withRunningPorts(await readFile(join(ctx.wwwDir, 'index.html'), 'utf8'), ctx.ports);
+  } catch {
+    return '';
+  }
 }
 
 /** Adds the headers to every answer of a server of the web folder (the site or the app package). */
+/** Register it before any hook that changes the payload (compression): the page is hashed as written. */
 export function addPageSecurity(app: FastifyInstance, ctx: SandboxContext): void {
-  const policy = policyOfIndex(ctx.wwwDir, standInOrigins(ctx.ports));
+  const origins = standInOrigins(ctx.ports);
   app.addHook('onSend', async (_req, reply, payload) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     void reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
-      void reply.header('Content-Security-Policy', await policy());
+      const hashes = inlineScripts(await servedPage(payload, ctx)).map(scriptHash);
+      void reply.header('Content-Security-Policy', contentSecurityPolicy(hashes, origins));
       void reply.header('X-Frame-Options', 'DENY');
     }
     return payload;

@@ -13,6 +13,7 @@ import {
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { routeAddressFiles, sendWithRunningPorts } from './addresses';
 import type { SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
@@ -35,10 +36,6 @@ async function isFile(path: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function sendIndex(reply: FastifyReply): FastifyReply {
-  return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
 }
 
 export interface SiteOptions {
@@ -105,8 +102,9 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
     logger: process.env.SANDBOX_LOG === '1',
     routerOptions: { ignoreDuplicateSlashes: true },
   });
-  if (options.compress === true) addCompression(app);
+  // First, so that the page is hashed before compression changes it.
   addPageSecurity(app, ctx);
+  if (options.compress === true) addCompression(app);
 
   // Public static content: any origin may read it. The installed app (another origin) fetches
   // "version.txt" with a Cache-Control request header, which needs a preflight.
@@ -122,6 +120,11 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
       if (path.endsWith('.html') || path.endsWith('env.js')) void reply.header('Cache-Control', 'no-cache');
     },
   });
+
+  // The files that name the stand-in's addresses, with the ports it runs on.
+  const sendIndex = (reply: FastifyReply) => sendWithRunningPorts(reply, ctx.wwwDir, 'index.html', ctx.ports);
+  app.route({ method: ['GET', 'HEAD'], url: BASE, handler: (_req, reply) => sendIndex(reply) });
+  routeAddressFiles(app, BASE, ctx.wwwDir, ctx.ports);
 
   app.get('/', (_req, reply) => reply.redirect(BASE));
   app.get('/app', (_req, reply) => reply.redirect(BASE));

@@ -7,7 +7,8 @@
 // It never touches www/dist (the application build's output).
 //
 // Deployment values built into loader script 1, read from the environment:
-//   SITE_URL    origin of the public site               (default "http://localhost:8080")
+//   SITE_URL    origin of the public site               (default "http://localhost:8080"; the stand-in serves
+//               the page with the site port it runs on)
 //   SITE_HOSTS  comma list of the public site's hosts   (default "localhost")
 //   DEV_HOST    address of the development machine      (default "127.0.0.2")
 import { build } from 'vite';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hiddenTestPath, matchRoute, routePattern, type RoutePattern } from './routeMatch';
+import { matchRoute, routePattern, type RoutePattern } from './routeMatch';
+import { hiddenTestPath, paths, type PathValue } from './components/paths';
 import { buildRouteTable } from './routes';
 
 const table = buildRouteTable('20262026');
@@ -11,19 +12,19 @@ function match(path: string, signedIn = true): [string, Record<string, string | 
 
 describe('the route table', () => {
   it('has every row once, the first group first, the hidden path last', () => {
-    expect(table).toHaveLength(47);
+    expect(table).toHaveLength(45);
     expect(table.slice(0, 7).every((r) => r.group === 1)).toBe(true);
     expect(table.slice(7).every((r) => r.group === 2)).toBe(true);
     expect(table.at(-1)?.path).toBe('/@20262026@/test');
-    expect(new Set(table.map((r) => r.path)).size).toBe(47);
+    expect(new Set(table.map((r) => r.path)).size).toBe(45);
   });
 
   it.each([
-    ['', 46],
-    ['2026', 46],
-    ['abcdefgh', 46],
-    ['202620261', 46],
-    ['12345678', 47],
+    ['', 44],
+    ['2026', 44],
+    ['abcdefgh', 44],
+    ['202620261', 44],
+    ['12345678', 45],
   ])('access code %j gives %i rows', (code, rows) => {
     expect(buildRouteTable(code)).toHaveLength(rows);
   });
@@ -62,14 +63,14 @@ describe('matching', () => {
     ['/blogs/news', ['Blogs /blogs/:slug?', { slug: 'news' }]],
     ['/blogs/news/more', null],
     // product with and without the name segment
-    ['/shop/product/9', ['Product /shop/product/:productId', { productId: '9' }]],
+    ['/shop/product/9', ['Product /shop/product/:productId/:productName?', { productId: '9' }]],
     [
       '/shop/product/9/کتاب-حسابداری',
-      ['Product /shop/product/:productId/:productName', { productId: '9', productName: 'کتاب-حسابداری' }],
+      ['Product /shop/product/:productId/:productName?', { productId: '9', productName: 'کتاب-حسابداری' }],
     ],
     ['/shop/product/9/a/b', null],
-    ['/shop/categories', ['ShopCategories /shop/categories', {}]],
-    ['/shop/categories/books', ['ShopCategories /shop/categories/:slug', { slug: 'books' }]],
+    ['/shop/categories', ['ShopCategories /shop/categories/:slug?', {}]],
+    ['/shop/categories/books', ['ShopCategories /shop/categories/:slug?', { slug: 'books' }]],
     ['/shop/orders/4', ['OrderDetail /shop/orders/:orderId', { orderId: '4' }]],
     ['/profile/edit', ['EditProfile /profile/edit', {}]],
     ['/profile', ['Profile /profile', {}]],
@@ -116,13 +117,37 @@ describe('helpers', () => {
   ])('route pattern of %j is %s', (row, pattern) => {
     expect(routePattern({ ...row, group: 2 })).toBe(pattern);
   });
+});
 
-  it.each([
-    ['20262026', '/@20262026@/test'],
-    ['', null],
-    ['1234567', null],
-    ['1234567a', null],
-  ])('hidden path for %j', (code, path) => {
-    expect(hiddenTestPath(code)).toBe(path);
+describe('the route table and the table of router paths', () => {
+  const withTestPages = buildRouteTable('20262026', true);
+  type AnyRow = ((...values: PathValue[]) => string) & { pattern: string };
+  const rows = (Object.values(paths) as AnyRow[]).filter((row) => row !== paths.login);
+  const valuesOf = (row: AnyRow, value: string) =>
+    row.pattern
+      .split('/')
+      .filter((p) => p.startsWith(':'))
+      .map(() => value);
+
+  it('reads every pattern it routes from the table of router paths', () => {
+    const patterns = new Set<string>(Object.values(paths).map((row) => row.pattern));
+    const hidden = hiddenTestPath('20262026');
+    expect(withTestPages.filter((r) => r.path !== hidden && !patterns.has(r.path))).toEqual([]);
+  });
+
+  it.each(
+    rows.flatMap((row) =>
+      ['12', 'a/b', '..', '?x', '#', 'کتاب'].map((value) => [row.pattern, value, row] as const),
+    ),
+  )('a path built for %s from %j opens that row', (pattern, value, row) => {
+    expect(matchRoute(withTestPages, row(...valuesOf(row, value)), true)?.row.path).toBe(pattern);
+  });
+
+  it.each(
+    rows
+      .filter((row) => row.pattern.includes(':') && !row.pattern.endsWith('?'))
+      .map((row) => [row.pattern, row] as const),
+  )('an empty value never opens the row of %s', (pattern, row) => {
+    expect(matchRoute(withTestPages, row(...valuesOf(row, '')), true)?.row.path).not.toBe(pattern);
   });
 });

@@ -35,8 +35,3 @@ export function routePattern(row: RoutePattern): string {
   if (row.exact) return row.path;
   return row.path === '/' ? '/*' : row.path.replace(/\/+$/, '') + '/*';
 }
-
-/** The hidden test path for an eight-digit access code; none when the code is not set or malformed. */
-export function hiddenTestPath(code: string): string | null {
-  return /^\d{8}$/.test(code) ? `/@${code}@/test` : null;
-}

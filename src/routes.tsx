@@ -1,11 +1,13 @@
 // The one route table. Each screen is its own lazily loaded chunk; a row whose screen is not built yet has
 // `screen: null` and shows an empty page container. A screen module default-exports its component and is
 // wired with `plain(() => import(...))`, or `withToken(...)` on the rows marked "withToken".
-// Matching rules: src/routeMatch.ts.
+// The patterns come from the table of router paths (src/components/paths.ts); matching rules:
+// src/routeMatch.ts.
 import type { ReactElement } from 'react';
 import { config } from './components/config';
+import { hiddenTestPath, paths } from './components/paths';
 import { lazyComponent, type Loader } from './lazyComponent';
-import { hiddenTestPath, type RoutePattern } from './routeMatch';
+import type { RoutePattern } from './routeMatch';
 
 export type TokenSetter = (token: string | null) => void;
 
@@ -82,61 +84,60 @@ function row(
 export function buildRouteTable(hiddenTestCode: string, testPages = false): RouteRow[] {
   const table: RouteRow[] = [
     // Always present, also without a signed-in user; tried first, in this order.
-    row(1, '/play/:course/:video/:token', false, 'PlayLink', PlayLink),
-    row(1, '/p/:link', false, 'PaymentLink', PaymentLink),
-    row(1, '/mobile-verify/:guId', false, 'MobileVerify', MobileVerify),
-    row(1, '/signup/:guId', false, 'Signup', Signup),
-    row(1, '/edit-mobile', false, 'EditMobile', EditMobile),
-    row(1, '/forgot-password', false, 'ForgotPassword', ForgotPassword),
-    row(1, '/history', false, 'DownloadHistory', DownloadHistory),
+    row(1, paths.playLink.pattern, false, 'PlayLink', PlayLink),
+    row(1, paths.paymentLink.pattern, false, 'PaymentLink', PaymentLink),
+    row(1, paths.mobileVerify.pattern, false, 'MobileVerify', MobileVerify),
+    row(1, paths.signup.pattern, false, 'Signup', Signup),
+    row(1, paths.editMobile.pattern, false, 'EditMobile', EditMobile),
+    row(1, paths.forgotPassword.pattern, false, 'ForgotPassword', ForgotPassword),
+    row(1, paths.history.pattern, false, 'DownloadHistory', DownloadHistory),
 
     // Present only while the user record has an id.
-    row(2, '/', true, 'Home', Home),
-    row(2, '/categories', false, 'Categories', Categories),
-    row(2, '/course/:courseId/topic/:topicId/tips', true, 'TopicTips', TopicTips),
-    row(2, '/course/:courseId/topics', true, 'CourseTopics', CourseTopics),
-    row(2, '/course/:courseId', true, 'Course', Course),
-    row(2, '/courses', true, 'Courses', Courses),
-    row(2, '/myCourses', true, 'MyCourses', MyCourses),
-    row(2, '/course/:courseId/part/:coursePartId/homeworks', true, 'Homeworks', null),
-    row(2, '/create-ticket', false, 'CreateTicket', null),
-    row(2, '/event/:eventId', false, 'Event', Event),
-    row(2, '/events', false, 'Events', Events),
-    row(2, '/myEvents', false, 'MyEvents', MyEvents),
-    row(2, '/favorite', false, 'Favorites', Favorites),
-    row(2, '/finance', false, 'Finance', null),
-    row(2, '/blogs/:slug?', true, 'Blogs', Blogs),
-    row(2, '/blog/:blogId', true, 'Blog', Blog),
-    row(2, '/notifications', false, 'NotificationList', NotificationList),
-    row(2, '/privacy', false, 'Privacy', null),
-    row(2, '/profile/edit', true, 'EditProfile', null),
-    row(2, '/profile', true, 'Profile', Profile), // withToken
-    row(2, '/referral', false, 'Referral', Referral),
-    row(2, '/subscriptions', false, 'Subscriptions', Subscriptions),
-    row(2, '/support/:supportId', true, 'TicketDetail', null),
-    row(2, '/supports', true, 'Tickets', null),
-    row(2, '/terms', false, 'Terms', null),
-    row(2, '/user-manual', false, 'UserManual', null),
-    row(2, '/pages/:slug', false, 'CmsPage', null),
-    row(2, '/questions', false, 'MyQuestions', MyQuestions),
-    row(2, '/shop', true, 'Shop', null),
-    row(2, '/shop/products', true, 'Products', null),
-    row(2, '/shop/product/:productId', true, 'Product', null),
-    row(2, '/shop/product/:productId/:productName', true, 'Product', null),
-    row(2, '/shop/cart', true, 'Cart', null),
-    row(2, '/shop/shipping', true, 'Shipping', null),
-    row(2, '/shop/orders', true, 'Orders', null),
-    row(2, '/shop/downloads', true, 'ShopDownloads', null),
-    row(2, '/shop/orders/:orderId', true, 'OrderDetail', null),
-    row(2, '/shop/categories', true, 'ShopCategories', null),
-    row(2, '/shop/categories/:slug', true, 'ShopCategories', null),
+    row(2, paths.home.pattern, true, 'Home', Home),
+    row(2, paths.categories.pattern, false, 'Categories', Categories),
+    row(2, paths.topicTips.pattern, true, 'TopicTips', TopicTips),
+    row(2, paths.courseTopics.pattern, true, 'CourseTopics', CourseTopics),
+    row(2, paths.course.pattern, true, 'Course', Course),
+    row(2, paths.courses.pattern, true, 'Courses', Courses),
+    row(2, paths.myCourses.pattern, true, 'MyCourses', MyCourses),
+    row(2, paths.homeworks.pattern, true, 'Homeworks', null),
+    row(2, paths.createTicket.pattern, false, 'CreateTicket', null),
+    row(2, paths.event.pattern, false, 'Event', Event),
+    row(2, paths.events.pattern, false, 'Events', Events),
+    row(2, paths.myEvents.pattern, false, 'MyEvents', MyEvents),
+    row(2, paths.favorites.pattern, false, 'Favorites', Favorites),
+    row(2, paths.finance.pattern, false, 'Finance', null),
+    row(2, paths.blogs.pattern, true, 'Blogs', Blogs),
+    row(2, paths.blog.pattern, true, 'Blog', Blog),
+    row(2, paths.notifications.pattern, false, 'NotificationList', NotificationList),
+    row(2, paths.privacy.pattern, false, 'Privacy', null),
+    row(2, paths.editProfile.pattern, true, 'EditProfile', null),
+    row(2, paths.profile.pattern, true, 'Profile', Profile), // withToken
+    row(2, paths.referral.pattern, false, 'Referral', Referral),
+    row(2, paths.subscriptions.pattern, false, 'Subscriptions', Subscriptions),
+    row(2, paths.ticket.pattern, true, 'TicketDetail', null),
+    row(2, paths.tickets.pattern, true, 'Tickets', null),
+    row(2, paths.terms.pattern, false, 'Terms', null),
+    row(2, paths.userManual.pattern, false, 'UserManual', null),
+    row(2, paths.cmsPage.pattern, false, 'CmsPage', null),
+    row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
+    row(2, paths.shop.pattern, true, 'Shop', null),
+    row(2, paths.products.pattern, true, 'Products', null),
+    row(2, paths.product.pattern, true, 'Product', null),
+    row(2, paths.cart.pattern, true, 'Cart', null),
+    row(2, paths.shipping.pattern, true, 'Shipping', null),
+    row(2, paths.orders.pattern, true, 'Orders', null),
+    row(2, paths.shopDownloads.pattern, true, 'ShopDownloads', null),
+    row(2, paths.order.pattern, true, 'OrderDetail', null),
+    row(2, paths.shopCategories.pattern, true, 'ShopCategories', null),
   ];
   // Registered after every other route, and only when the deployment sets an access code.
   const hidden = hiddenTestPath(hiddenTestCode);
   if (hidden !== null) table.push(row(2, hidden, true, 'HiddenTest', HiddenTest));
   // Pages of the browser tests, only when the test has set TEST_PAGES before the page loaded.
-  if (testPages) table.push(row(1, '/__test/checkout', true, 'TestCheckout', TestCheckout));
-  if (testPages) table.push(row(1, '/__test/widgets', true, 'TestWidgets', TestWidgets));
+  if (testPages) table.push(row(1, paths.testCheckout.pattern, true, 'TestCheckout', TestCheckout));
+  if (testPages) table.push(row(1, paths.testWidgets.pattern, true, 'TestWidgets', TestWidgets));
+  if (testPages) table.push(row(1, paths.testCalendar.pattern, true, 'TestCalendar', null));
   return table;
 }
 

@@ -8,6 +8,7 @@
 import { ApiClient, handleUnauthorized } from './components/ApiClient';
 import { config } from './components/config';
 import { isApp, onSignedOut } from './components/device';
+import { paths } from './components/paths';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { backUrlFor, routerPlace } from './components/urls';
 import { pushManager } from './pushManager';
@@ -100,7 +101,7 @@ export const signOut: SignOut = createSignOut({
   forgetDevicePush: () => onSignedOut(),
   leaveToLogin: () => {
     if (isApp()) window.location.reload();
-    else window.location.assign(config.prefix + '/login');
+    else window.location.assign(config.prefix + paths.login());
   },
 });
 

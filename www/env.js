@@ -1,6 +1,7 @@
 // Deployment settings of the web folder, read by name by every later script of the page (the application,
 // the theme helper, the device script). Plain `var` declarations, so that a script can test for them with
-// `typeof`. Every value here is a deployment value; the defaults serve the local stand-in (`npm start`).
+// `typeof`. Every value here is a deployment value; the defaults serve the local stand-in (`npm start`), which
+// serves this file with the ports it runs on.
 // A deployment edits this one file on its site.
 
 // Root address of the web app, ending in "/": images under "images/", plug-in scripts under "plugins/",

@@ -1,6 +1,7 @@
 // What the stand-in sells and who owns what: the sellable things with their prices per reference type, the
 // discount codes, the users' carts and shop orders, the payments and the purchases they recorded. The
-// stand-in computes every charge itself from these records; an amount sent by a client is only recorded.
+// stand-in computes every charge itself from these records; an amount sent by a client is only checked
+// against them and recorded.
 //
 // The mutable part lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
 import { randomBytes } from 'node:crypto';
@@ -127,7 +128,7 @@ export interface PaymentRecord {
   title: string;
   /** What the stand-in charges, in toman. */
   amount: number;
-  /** The "amount" the client sent, as sent; never used for the charge. */
+  /** The "amount" the client sent (the total before any code), as sent; never used for the charge. */
   clientAmount: string | null;
   code: string | null;
   /** Where the gateway returns to. */

@@ -6,11 +6,18 @@
 //
 // The mutable part (comments sent by learners) lives beside the scenario's data, keyed by the data object, so
 // a reset starts afresh.
-import type { Comment, CourseChapter, CourseData, CoursePart } from '../../src/types/course';
+import type {
+  CommentRecord as Comment,
+  CourseChapterRecord as CourseChapter,
+  CourseDataRecord as CourseData,
+  CoursePartRecord as CoursePart,
+} from '../../src/types/course';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** The stream of the streamed parts: a folder under the stream base holding "master.m3u8". */
 export const STREAM_PATH = 'lesson-demo';
+/** The stream of a second lesson of the same course, so that playing it changes the player's source. */
+export const SECOND_STREAM_PATH = 'lesson-demo-2';
 /** Files under the API host's "/storage/". */
 export const VOICE_FILE = 'podcasts/lesson-voice.mp3';
 export const S3_FILE = 'videos/lesson-file.mp4';
@@ -210,7 +217,14 @@ export function sampleCourses(origin: string): StoredCourse[] {
       chapters: [],
       course_parts: [
         part({ id: 31, course_id: 3, title: 'جلسه اول: محیط اکسل', price: '50,000', ...lengths(9, 0) }),
-        part({ id: 32, course_id: 3, title: 'جلسه دوم: فرمول نویسی', price: '50,000', ...lengths(11, 0) }),
+        part({
+          id: 32,
+          course_id: 3,
+          title: 'جلسه دوم: فرمول نویسی',
+          price: '50,000',
+          stream: SECOND_STREAM_PATH,
+          ...lengths(11, 0),
+        }),
       ],
     },
     {

@@ -66,7 +66,10 @@ describe('stored media', () => {
   });
 
   it.each<[string, (address: string) => string]>([
-    ['a changed signature', (address) => address.replace(/signature=./, 'signature=0')],
+    [
+      'a changed signature',
+      (address) => address.replace(/signature=(.)/, (_m, c: string) => `signature=${c === '0' ? '1' : '0'}`),
+    ],
     [
       'a later expiry',
       (address) => address.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 60}`),

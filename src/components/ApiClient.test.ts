@@ -7,7 +7,7 @@ vi.mock('./alerts/Notifications', () => ({
   Notifications: { error: notifyError, success: vi.fn(), warning: vi.fn() },
 }));
 
-import { buildQuery, createApiClient, errorBody, errorStatus, type ApiClientOptions } from './ApiClient';
+import { createApiClient, errorBody, errorStatus, type ApiClientOptions } from './ApiClient';
 
 const BASE = 'http://api.test/api/';
 
@@ -60,19 +60,6 @@ function header(config: InternalAxiosRequestConfig | undefined, name: string): u
 beforeEach(() => {
   window.localStorage.clear();
   notifyError.mockClear();
-});
-
-describe('buildQuery', () => {
-  it.each([
-    [undefined, ''],
-    [{}, ''],
-    [{ page: 2, search: 'حسابداری' }, '?page=2&search=%D8%AD%D8%B3%D8%A7%D8%A8%D8%AF%D8%A7%D8%B1%DB%8C'],
-    [{ q: 'a&b=c', next: 'x y' }, '?q=a%26b%3Dc&next=x%20y'],
-    [{ 'a b': 1, empty: undefined, none: null, flag: false }, '?a%20b=1&empty=&none=&flag=false'],
-    [{ z: 1, a: 2 }, '?z=1&a=2'],
-  ])('%j -> %s', (params, query) => {
-    expect(buildQuery(params)).toBe(query);
-  });
 });
 
 describe('addresses and headers', () => {

@@ -15,10 +15,11 @@ import type { AuthenticationAnswer } from '../types/user';
 import { Notifications } from './alerts/Notifications';
 import { config } from './config';
 import { StorageKeys, storage } from './storage';
-import { apiUrl } from './urls';
+import { apiUrl, buildQuery, type QueryParams } from './urls';
+
+export { buildQuery, type QueryParams };
 
 export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 export interface ApiClientShape {
   get<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>>;
@@ -35,6 +36,26 @@ export function isApiError(e: unknown): e is AxiosError<unknown> {
   return axios.isAxiosError(e);
 }
 
+/** The HTTP layer's error of a failure: the failure itself, or the error it was raised for (its `cause`). */
+function httpErrorOf(error: unknown): AxiosError<unknown> | null {
+  if (isApiError(error)) return error;
+  if (error instanceof Error && isApiError(error.cause)) return error.cause;
+  return null;
+}
+
+/**
+ * True when the failure policy below has already told the user about this failure (an aborted request and a
+ * 500 show the connection popup, a 401 signs out), so the caller shows nothing more. Also for a failure
+ * raised for such an error (a checked answer's error carries it as its `cause`).
+ */
+export function reportedByClient(error: unknown): boolean {
+  const http = httpErrorOf(error);
+  if (http === null) return false;
+  if (http.code === 'ECONNABORTED') return true;
+  const status = http.response?.status;
+  return status === 401 || status === 500;
+}
+
 /** HTTP status of a failed request; undefined when no answer came. */
 export function errorStatus(e: unknown): number | undefined {
   return isApiError(e) ? e.response?.status : undefined;
@@ -45,24 +66,13 @@ export function errorStatus(e: unknown): number | undefined {
  * tells about aborted and timed-out requests itself.
  */
 export function isUntoldNoAnswer(e: unknown): boolean {
-  return isApiError(e) && e.response === undefined && e.code !== 'ECONNABORTED';
+  const http = httpErrorOf(e);
+  return http !== null && http.response === undefined && http.code !== 'ECONNABORTED';
 }
 
 /** Parsed body of a failed request's answer, or undefined. */
 export function errorBody(e: unknown): unknown {
   return isApiError(e) ? e.response?.data : undefined;
-}
-
-/** "?k=v&..." from a parameter record, in the record's order; empty for an empty record. */
-export function buildQuery(params: QueryParams | undefined): string {
-  if (params === undefined) return '';
-  const pairs = Object.entries(params).map(
-    ([key, value]) =>
-      encodeURIComponent(key) +
-      '=' +
-      (value === null || value === undefined ? '' : encodeURIComponent(String(value))),
-  );
-  return pairs.length === 0 ? '' : '?' + pairs.join('&');
 }
 
 function isFullAddress(path: string): boolean {

@@ -16,9 +16,6 @@ function timeLimit(value: unknown): number {
     : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-/** Streaming base used when the page defines no STREAM_URL. A deployment value; the local stand-in serves it. */
-export const STREAM_FALLBACK_URL = 'http://localhost:8082/stream/';
-
 export interface DeploymentConfig {
   prefix: string;
   isLocal: boolean;
@@ -50,7 +47,8 @@ export function readConfig(w: Window = window): DeploymentConfig {
     imageUrl: text(w.IMAGE_URL, serverUrl + 'static/images/'),
     videoUrl: text(w.VIDEO_URL, serverUrl + 'storage/videos/'),
     podcastUrl: text(w.PODCAST_URL, serverUrl + 'storage/podcasts/'),
-    streamUrl: text(w.STREAM_URL, STREAM_FALLBACK_URL),
+    // Without STREAM_URL the streams come from the API host, as the local stand-in serves them.
+    streamUrl: text(w.STREAM_URL, serverUrl + 'stream/'),
     basename: text(w.BASENAME),
     hiddenTestCode: text(w.HIDDEN_TEST_CODE),
     requestTimeoutMs: timeLimit(w.REQUEST_TIMEOUT_MS),

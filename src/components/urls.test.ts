@@ -13,6 +13,7 @@ vi.mock('./config', () => ({
 import {
   apiUrl,
   backUrlFor,
+  buildQuery,
   firstSegment,
   imageUrl,
   podcastUrl,
@@ -110,5 +111,18 @@ describe('backUrlFor', () => {
     ['/login', true, null],
   ])('%s (app: %s) -> %s', (place, inApp, expected) => {
     expect(backUrlFor(place, inApp)).toBe(expected);
+  });
+});
+
+describe('buildQuery', () => {
+  it.each([
+    [undefined, ''],
+    [{}, ''],
+    [{ page: 2, search: 'حسابداری' }, '?page=2&search=%D8%AD%D8%B3%D8%A7%D8%A8%D8%AF%D8%A7%D8%B1%DB%8C'],
+    [{ q: 'a&b=c', next: 'x y' }, '?q=a%26b%3Dc&next=x%20y'],
+    [{ 'a b': 1, empty: undefined, none: null, flag: false }, '?a%20b=1&empty=&none=&flag=false'],
+    [{ z: 1, a: 2 }, '?z=1&a=2'],
+  ])('%j -> %s', (params, query) => {
+    expect(buildQuery(params)).toBe(query);
   });
 });

@@ -42,6 +42,20 @@ export function segment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** "?k=v&..." from a parameter record, in the record's order; empty for an empty record. */
+export function buildQuery(params: QueryParams | undefined): string {
+  if (params === undefined) return '';
+  const pairs = Object.entries(params).map(
+    ([key, value]) =>
+      encodeURIComponent(key) +
+      '=' +
+      (value === null || value === undefined ? '' : encodeURIComponent(String(value))),
+  );
+  return pairs.length === 0 ? '' : '?' + pairs.join('&');
+}
+
 /** First segment of a router path, lower-cased: "mobile-verify" for "/Mobile-Verify/abc?x=1". */
 export function firstSegment(path: string): string {
   const pathOnly = path.split(/[?#]/, 1)[0] ?? '';

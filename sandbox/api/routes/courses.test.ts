@@ -69,6 +69,10 @@ describe('courses of the stand-in', () => {
     expect(await src(10, '?wenIfApp=true')).toMatch(
       new RegExp(`^${origins.api}/stream/lesson-demo~\\d+~[0-9a-f]{32}/master\\.m3u8$`),
     );
+    // Each lesson has a stream of its own.
+    const streams = [await src(31, '?stream=true'), await src(32, '?stream=true')];
+    expect(streams[0]).toMatch(/^lesson-demo~\d+~[0-9a-f]{32}$/);
+    expect(streams[1]).toMatch(/^lesson-demo-2~\d+~[0-9a-f]{32}$/);
     expect(await src(11, '?stream=true')).toMatch(signed('storage/podcasts/lesson-voice\\.mp3'));
     expect(await src(25, '?stream=true')).toBe('');
     expect((await get('/api/course/part/getVideo/13?stream=true', token)).status).toBe(403);

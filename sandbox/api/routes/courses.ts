@@ -4,7 +4,11 @@
 // hands out a lesson's source, and every source it hands out is a signed address that expires
 // (../signed-media.ts): the files and streams are not public.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Comment, CourseData, CoursePart } from '../../../src/types/course';
+import type {
+  CommentRecord as Comment,
+  CourseDataRecord as CourseData,
+  CoursePartRecord as CoursePart,
+} from '../../../src/types/course';
 import { findSellable, owns, ownsPart } from '../catalog';
 import type { SandboxContext } from '../context';
 import {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import { createGateway } from '../../gateway';
-import { findPayment, money, paymentsOf, toman } from '../catalog';
+import { findPayment, money, owns, paymentsOf, toman } from '../catalog';
 import type { SandboxContext } from '../context';
 import type { Tenant } from '../tenants';
 import { register } from './payments';
@@ -106,39 +106,87 @@ describe('discount check', () => {
 
 describe('payment request', () => {
   it.each<[string, Record<string, string>, number, string]>([
-    ['a course less its own discount', { type: '0', reference_id: '1' }, 990000, '/app/course/1'],
-    ['a part, returning to its course', { type: '1', reference_id: '12' }, 90000, '/app/course/1'],
-    ['an event whose discount price is "0"', { type: '2', reference_id: '1' }, 450000, '/app/event/1'],
+    [
+      'a course less its own discount',
+      { type: '0', reference_id: '1', amount: '990000' },
+      990000,
+      '/app/course/1',
+    ],
+    [
+      'a part, returning to its course',
+      { type: '1', reference_id: '12', amount: '90000' },
+      90000,
+      '/app/course/1',
+    ],
+    [
+      'an event whose discount price is "0"',
+      { type: '2', reference_id: '1', amount: '450000' },
+      450000,
+      '/app/event/1',
+    ],
     [
       'a plan with a capped percentage code',
-      { type: '3', reference_id: '1', discount_code: 'OFF20' },
+      { type: '3', reference_id: '1', amount: '2990000', discount_code: 'OFF20' },
       2790000,
       '/app/subscriptions',
     ],
     [
       'a product with a fixed code',
-      { type: '5', reference_id: '3', discount_code: 'fix50' },
+      { type: '5', reference_id: '3', amount: '185000', discount_code: 'fix50' },
       135000,
       '/app/shop/downloads',
     ],
     [
       'a percentage with a fraction',
-      { type: '1', reference_id: '21', discount_code: 'PCT15' },
+      { type: '1', reference_id: '21', amount: '150000', discount_code: 'PCT15' },
       127500,
       '/app/course/2',
     ],
-  ])('%s: the charge is the stand-in own, whatever amount was sent', async (_case, query, charge, path) => {
-    const { body } = await requestPay({ ...query, amount: '1' });
-    expect(body.data).toMatchObject({ isSuccess: true, status: 'gateway' });
-    const payment = findPayment(tenant.store.data, paymentIdOf(body.data?.url))!;
-    expect(payment.amount).toBe(charge);
-    expect(payment.clientAmount).toBe('1');
-    expect(payment.callback).toBe(`${origins.site}${path}`);
+  ])(
+    '%s: the amount is the total before the code, the stand-in applies the code',
+    async (_case, query, charge, path) => {
+      const { body } = await requestPay(query);
+      expect(body.data).toMatchObject({ isSuccess: true, status: 'gateway' });
+      const payment = findPayment(tenant.store.data, paymentIdOf(body.data?.url))!;
+      expect(payment.amount).toBe(charge);
+      expect(payment.clientAmount).toBe(query.amount);
+      expect(payment.callback).toBe(`${origins.site}${path}`);
+    },
+  );
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no amount', { type: '0', reference_id: '1' }, 'مبلغ پرداخت مشخص نشده است.'],
+    [
+      'an amount with the code already taken off',
+      { type: '0', reference_id: '1', amount: '792000', discount_code: 'OFF20' },
+      'مبلغ پرداخت با مبلغ این خرید یکسان نیست.',
+    ],
+    [
+      'the list price of an item with its own discount',
+      { type: '0', reference_id: '1', amount: '1250000' },
+      'مبلغ پرداخت با مبلغ این خرید یکسان نیست.',
+    ],
+    [
+      'an amount that is no number',
+      { type: '0', reference_id: '1', amount: '990000abc' },
+      'مبلغ پرداخت با مبلغ این خرید یکسان نیست.',
+    ],
+    [
+      'the cart with the code taken off',
+      { type: '4', reference_id: '', amount: '1235000', discount_code: 'NOWRUZ' },
+      'مبلغ پرداخت با مبلغ این خرید یکسان نیست.',
+    ],
+  ])('refuses %s with 422 and records nothing', async (_case, query, message) => {
+    const { status, body } = await requestPay(query);
+    expect(status).toBe(422);
+    expect(body.errors?.amount).toEqual([message]);
+    expect(paymentsOf(tenant.store.data, 'registered')).toHaveLength(0);
+    expect(tenant.store.data.users.registered!.cart_count).toBe(2);
   });
 
   it('inside the app it returns to the app package, on the origin that asked', async () => {
     const { body } = await requestPay(
-      { type: '0', reference_id: '1', is_app: 'true' },
+      { type: '0', reference_id: '1', amount: '990000', is_app: 'true' },
       { origin: `http://127.0.0.1:${DEFAULT_PORTS.app}` },
     );
     const payment = findPayment(tenant.store.data, paymentIdOf(body.data?.url))!;
@@ -146,17 +194,30 @@ describe('payment request', () => {
   });
 
   it('refuses the registration of an event whose registration has closed', async () => {
-    const { body } = await requestPay({ type: '2', reference_id: '5' });
+    const { body } = await requestPay({ type: '2', reference_id: '5', amount: '520000' });
     expect(body).toMatchObject({ status: 'success', data: { isSuccess: false } });
     expect(body.message).toBe('مهلت ثبت نام در این رویداد به پایان رسیده است.');
   });
 
   it('a code that covers everything completes the purchase at once: "pay"', async () => {
-    const first = await requestPay({ type: '5', reference_id: '3', discount_code: 'GIFT', amount: '0' });
+    const first = await requestPay({ type: '5', reference_id: '3', discount_code: 'GIFT', amount: '185000' });
     expect(first.body.data).toEqual({ isSuccess: true, status: 'pay', url: '' });
-    const again = await requestPay({ type: '5', reference_id: '3' });
+    const again = await requestPay({ type: '5', reference_id: '3', amount: '185000' });
     expect(again.body).toMatchObject({ status: 'success', data: { isSuccess: false } });
     expect(again.body.message).toBe('شما قبلا این فایل را خریداری کرده اید.');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a free event', { type: '2', reference_id: '3' }],
+    ['a free course', { type: '0', reference_id: '3' }],
+  ])('%s registers at once on an amount of 0: "pay", and it is then the learner\'s', async (_case, query) => {
+    const first = await requestPay({ ...query, amount: '0' });
+    expect(first.body.data).toEqual({ isSuccess: true, status: 'pay', url: '' });
+    const [payment] = paymentsOf(tenant.store.data, 'registered');
+    expect(payment).toMatchObject({ state: 'paid', amount: 0, clientAmount: '0' });
+    expect(owns(tenant.store.data, 'registered', Number(query.type) as 0 | 2, 3)).toBe(true);
+    const again = await requestPay({ ...query, amount: '0' });
+    expect(again.body).toMatchObject({ status: 'success', data: { isSuccess: false } });
   });
 
   it('the current cart becomes an order; the cart is then empty', async () => {
@@ -167,35 +228,45 @@ describe('payment request', () => {
     expect(payment.amount).toBe(1335000);
     expect(payment.callback).toMatch(/\/app\/shop\/orders\/\d+$/);
     expect(user.cart_count).toBe(0);
-    const empty = await requestPay({ type: '4', reference_id: '' });
+    const empty = await requestPay({ type: '4', reference_id: '', amount: '1335000' });
     expect(empty.body).toMatchObject({ data: { isSuccess: false }, message: 'سبد خرید شما خالی است.' });
   });
 
   it('a refused code leaves the cart alone', async () => {
-    const { status } = await requestPay({ type: '4', reference_id: '', discount_code: 'COURSE30' });
+    const { status } = await requestPay({
+      type: '4',
+      reference_id: '',
+      amount: '1335000',
+      discount_code: 'COURSE30',
+    });
     expect(status).toBe(422);
     expect(tenant.store.data.users.registered!.cart_count).toBe(2);
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, number]>([
-    ['anonymous without a mobile', { type: '0', reference_id: '1' }, { authorization: 'Bearer null' }, 401],
-    ['an unknown kind', { type: '9', reference_id: '1' }, {}, 422],
-    ['an unknown item', { type: '0', reference_id: '999' }, {}, 422],
-    ['no item', { type: '2', reference_id: '' }, {}, 422],
+    [
+      'anonymous without a mobile',
+      { type: '0', reference_id: '1', amount: '990000' },
+      { authorization: 'Bearer null' },
+      401,
+    ],
+    ['an unknown kind', { type: '9', reference_id: '1', amount: '990000' }, {}, 422],
+    ['an unknown item', { type: '0', reference_id: '999', amount: '990000' }, {}, 422],
+    ['no item', { type: '2', reference_id: '', amount: '0' }, {}, 422],
   ])('refuses %s', async (_case, query, headers, status) => {
     expect((await requestPay(query, headers)).status).toBe(status);
   });
 
   it("refuses another user's order, and pays one's own unpaid order", async () => {
     const reader = { authorization: `Bearer ${tenant.store.issueToken('reader')!.token}` };
-    expect((await requestPay({ type: '4', reference_id: '501' }, reader)).status).toBe(422);
-    const { body } = await requestPay({ type: '4', reference_id: '501' });
+    expect((await requestPay({ type: '4', reference_id: '501', amount: '760000' }, reader)).status).toBe(422);
+    const { body } = await requestPay({ type: '4', reference_id: '501', amount: '760000' });
     expect(findPayment(tenant.store.data, paymentIdOf(body.data?.url))?.amount).toBe(760000);
   });
 
   it('a payment link pays without a sign-in, by mobile', async () => {
     const { body } = await requestPay(
-      { type: '0', reference_id: '2', mobile: '09350000000' },
+      { type: '0', reference_id: '2', amount: '2400000', mobile: '09350000000' },
       { authorization: 'Bearer null' },
     );
     const payment = findPayment(tenant.store.data, paymentIdOf(body.data?.url))!;
@@ -212,7 +283,12 @@ describe('gateway', () => {
   }
 
   it('shows the item and the charge, and paying records the purchase and returns to the app', async () => {
-    const { id, path } = await startPayment({ type: '0', reference_id: '1', discount_code: 'OFF20' });
+    const { id, path } = await startPayment({
+      type: '0',
+      reference_id: '1',
+      amount: '990000',
+      discount_code: 'OFF20',
+    });
     const page = await gateway.inject(path);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('دوره جامع حسابداری مقدماتی');
@@ -225,12 +301,12 @@ describe('gateway', () => {
     // Paid once: a second visit neither pays again nor changes the result.
     const twice = await gateway.inject(`/pay/return?payment=${id}&tenant=t1&result=canceled`);
     expect(twice.headers.location).toBe(`${origins.site}/app/course/1?status=paid`);
-    const owned = await requestPay({ type: '1', reference_id: '12' });
+    const owned = await requestPay({ type: '1', reference_id: '12', amount: '90000' });
     expect(owned.body.data?.isSuccess).toBe(false);
   });
 
   it('a plan bought beside a running one waits as the reserved plan', async () => {
-    const { id } = await startPayment({ type: '3', reference_id: '2' });
+    const { id } = await startPayment({ type: '3', reference_id: '2', amount: '1900000' });
     await gateway.inject(`/pay/return?payment=${id}&tenant=t1&result=paid`);
     const user = tenant.store.data.users.registered!;
     expect(user.subscribe?.title).toBe('اشتراک طلایی شش ماهه');
@@ -238,10 +314,12 @@ describe('gateway', () => {
   });
 
   it('cancelling records nothing', async () => {
-    const { id } = await startPayment({ type: '2', reference_id: '1' });
+    const { id } = await startPayment({ type: '2', reference_id: '1', amount: '450000' });
     const back = await gateway.inject(`/pay/return?payment=${id}&tenant=t1&result=canceled`);
     expect(back.headers.location).toBe(`${origins.site}/app/event/1?status=canceled`);
-    expect((await requestPay({ type: '2', reference_id: '1' })).body.data?.isSuccess).toBe(true);
+    expect((await requestPay({ type: '2', reference_id: '1', amount: '450000' })).body.data?.isSuccess).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -250,7 +328,7 @@ describe('gateway', () => {
     ['a malformed id', () => `/pay?payment=../x&tenant=t1`],
     ['returning for another tenant', (id: string) => `/pay/return?payment=${id}&tenant=t2&result=paid`],
   ])('%s: 404 and nothing paid', async (_case, address) => {
-    const { id } = await startPayment({ type: '0', reference_id: '1' });
+    const { id } = await startPayment({ type: '0', reference_id: '1', amount: '990000' });
     const response = await gateway.inject(address(id));
     expect(response.statusCode).toBe(404);
     expect(findPayment(tenant.store.data, id)?.state).toBe('pending');

@@ -1,7 +1,9 @@
 // Discount codes and payment requests. The stand-in behaves as a careful server: it finds what is bought in
-// its own catalogue, computes the charge itself from that and the code, and only records the "amount" the
-// client sent. A payment request hands back the address of the stand-in gateway, which carries the payment's
-// id and the tenant along, since the gateway's origin receives no tenant header of its own.
+// its own catalogue, checks the "amount" the client sent against its own total before any code (the price
+// after the item's own discount), and then applies the code named beside it itself: the charge is its own,
+// computed from its records, never the client's. A payment request hands back the address of the stand-in
+// gateway, which carries the payment's id and the tenant along, since the gateway's origin receives no
+// tenant header of its own.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isStandInAddress } from '../../config';
 import {
@@ -57,6 +59,18 @@ function payerOf(req: FastifyRequest, mobile: string): Payer {
 }
 
 const notFoundField = (name: string): FieldErrors => ({ [name]: ['مورد انتخاب شده یافت نشد.'] });
+
+const AMOUNT = /^\d{1,12}(\.\d{1,2})?$/;
+
+/**
+ * Refuses a payment request whose "amount" is not the stand-in's own total before any code: a client that
+ * took a code off itself (the server takes it off once more) or that shows a price the server no longer has.
+ */
+function checkAmount(sent: string, total: number): void {
+  if (sent === '') throw validationError({ amount: ['مبلغ پرداخت مشخص نشده است.'] });
+  if (!AMOUNT.test(sent) || Number(sent) !== total)
+    throw validationError({ amount: ['مبلغ پرداخت با مبلغ این خرید یکسان نیست.'] });
+}
 
 /** The price a code is checked against: that of the thing the check names (a part's check names its course). */
 function checkedTotal(
@@ -182,13 +196,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       throw validationError({ reference_id: ['مورد خرید مشخص نشده است.'] });
     const codeText = field(query, 'discount_code');
     const code = codeText === '' ? undefined : findCode(codeText);
+    const sentAmount = field(query, 'amount');
     const { data } = storeOf(req);
 
-    // The code is checked before an order is placed from the cart, so that a refused code leaves the cart.
-    if (codeText !== '' && kind === 4 && referenceId === '') {
+    // The code and the amount are checked before an order is placed from the cart, so that a refused request
+    // leaves the cart.
+    if (kind === 4 && referenceId === '') {
       const total = cartTotal(data, payer);
-      const refusal = total === null ? null : codeRefusal(code, kind, total);
-      if (refusal !== null) throw validationError({ discount_code: [refusal] });
+      if (total !== null) {
+        const refusal = codeText === '' ? null : codeRefusal(code, kind, total);
+        if (refusal !== null) throw validationError({ discount_code: [refusal] });
+        checkAmount(sentAmount, total);
+      }
     }
     let purchase: Purchase;
     try {
@@ -197,6 +216,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (error instanceof Refusal) return ok({ isSuccess: false }, error.message);
       throw error;
     }
+    checkAmount(sentAmount, purchase.total);
     let discount = 0;
     if (codeText !== '') {
       const refusal = codeRefusal(code, kind, purchase.total);
@@ -204,7 +224,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       discount = discountOf(code, purchase.total);
     }
     const charge = Math.max(0, Math.round((purchase.total - discount) * 10) / 10);
-    const rawAmount = query.amount;
     const payment = createPayment(data, {
       tenantId: req.tenant.id,
       payer: payer.key,
@@ -212,7 +231,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       referenceId: purchase.referenceId,
       title: purchase.title,
       amount: charge,
-      clientAmount: typeof rawAmount === 'string' ? rawAmount : null,
+      clientAmount: sentAmount,
       code: code?.code ?? null,
       callback: callbackFor(ctx, req, field(query, 'is_app') === 'true', purchase.returnPath),
     });

@@ -115,6 +115,22 @@ describe('PreLoader', () => {
     expect(first!.classList.contains('menu-active')).toBe(true);
   });
 
+  it.each<[string, { passThrough?: boolean } | undefined, string]>([
+    ['holds the page still by default', undefined, ''],
+    ['lets presses through when asked, and the next show holds again', { passThrough: true }, 'none'],
+  ])('%s', (_case, options, pointerEvents) => {
+    document.body.innerHTML = '<div class="menu-hider"></div>';
+    const layer = document.querySelector<HTMLElement>('.menu-hider')!;
+    PreLoader.show(options);
+    expect(layer.style.pointerEvents).toBe(pointerEvents);
+    expect(layer.querySelector('[role="status"]')).not.toBeNull();
+    PreLoader.show();
+    expect(layer.style.pointerEvents).toBe('');
+    PreLoader.show(options);
+    PreLoader.hide();
+    expect([layer.style.pointerEvents, layer.style.background, layer.style.opacity]).toEqual(['', '', '0']);
+  });
+
   it('does nothing on a page without the overlay', () => {
     expect(() => {
       PreLoader.show();

@@ -9,6 +9,7 @@ import { Image } from '../elements/Image';
 import { CourseFavButton } from '../partials/CourseFavButton';
 import { parseMoney } from '../partials/money';
 import PriceLabel from '../partials/PriceLabel';
+import { paths } from '../paths';
 import { imageUrl, segment } from '../urls';
 
 export const FREE_TEXT = 'رایگان';
@@ -73,7 +74,7 @@ function PriceLine({ item, user }: CourseItemProps) {
 function CourseItemView({ item, user }: CourseItemProps) {
   const title = textOf(item.title);
   const id = textOf(item.id);
-  const to = isOpenCourse(item) && id !== '' ? '/course/' + segment(id) : null;
+  const to = isOpenCourse(item) && id !== '' ? paths.course(id) : null;
   const cover = (
     <Image
       src={imageUrl('course/' + segment(textOf(item.cover_image)))}

@@ -9,6 +9,7 @@ import { EventFavButton } from '../partials/EventFavButton';
 import PriceLabel from '../partials/PriceLabel';
 import { imageUrl, segment } from '../urls';
 import { textOf } from './CourseItem';
+import { paths } from '../paths';
 
 export const STARTS_TEXT = 'شروع رویداد از ';
 export const CAPACITY_TEXT = 'ظرفیت  : ';
@@ -32,7 +33,7 @@ export interface EventItemProps {
 function EventItemView({ item }: EventItemProps) {
   const title = textOf(item.title);
   const id = textOf(item.id);
-  const to = id === '' ? null : '/event/' + segment(id);
+  const to = id === '' ? null : paths.event(id);
   const eventId = Number(id);
   const cover = (
     <Image

@@ -161,26 +161,54 @@ describe('amounts', () => {
   it.each<[string, Reference | 0]>([
     ['nothing chosen yet', 0],
     ['an empty record', {}],
-    ['a price of 0', { id: 3, title: 'رایگان', price: 0 }],
-    ['an empty price', { id: 3, title: 'رایگان', price: '' }],
-  ])('without a price (%s) nothing is shown and nothing can be sent', (_case, reference) => {
+    ['a record of absent fields', { id: undefined, price: undefined }],
+  ])('without a reference (%s) nothing is shown and nothing can be sent', (_case, reference) => {
     sheet(ReferenceType.Course, reference);
     expect(rowAmount('checkout-payable')).toBeNull();
     expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(true);
     expect(button('بررسی کد').disabled).toBe(true);
   });
 
-  it('a reference that loses its price drops the amounts it had', () => {
+  it.each<[string, Reference]>([
+    ['a price of 0', { id: 3, title: 'وبینار رایگان', price: 0 }],
+    ['the text "0"', { id: 3, title: 'وبینار رایگان', price: '0', discount_price: '0' }],
+    ['an empty price', { id: 3, title: 'وبینار رایگان', price: '' }],
+    ['a null price', { id: 3, title: 'وبینار رایگان', price: null, discount_price: null }],
+    ['no price at all', { id: 3, title: 'وبینار رایگان' }],
+  ])(
+    'a free event (%s) shows 0 to pay and can be registered with an amount of 0',
+    async (_case, reference) => {
+      sheet(ReferenceType.Event, reference);
+      expect(rowAmount('checkout-payable')).toBe('0');
+      expect(button('بررسی کد').disabled).toBe(false);
+      queue(PAY, answer({ status: 'success', data: { isSuccess: true, status: 'pay', url: '' } }));
+      expect(await pay()).toEqual({ type: '2', reference_id: '3', amount: '0' });
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a free event refused by the server shows its message and stays usable', async () => {
+    sheet(ReferenceType.Event, { id: 3, title: 'وبینار رایگان', price: 0 });
+    queue(PAY, answer({ status: 'success', data: { isSuccess: false }, message: 'ظرفیت تکمیل است' }));
+    await pay();
+    expect(notifications.error.mock.calls).toEqual([['ظرفیت تکمیل است']]);
+    expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(false);
+  });
+
+  it('a reference whose price goes is free from then on; one whose price is unreadable cannot be sent', () => {
     const view = sheet(ReferenceType.Plan, { id: 1, title: 'طلایی', price: '3,600,000' });
     expect(rowAmount('checkout-payable')).toBe('3,600,000');
     view.rerender(ReferenceType.Plan, { id: 1, title: 'طلایی', price: null });
+    expect(rowAmount('checkout-payable')).toBe('0');
+    expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(false);
+    view.rerender(ReferenceType.Plan, { id: 1, title: 'طلایی', price: 'n/a' });
     expect(rowAmount('checkout-payable')).toBeNull();
     expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(true);
   });
 });
 
 describe('discount codes', () => {
-  it('checks the typed code and pays exactly what it shows, with the code the server named', async () => {
+  it('checks the typed code, shows what is left to pay and asks for the total before the code, naming it', async () => {
     sheet(ReferenceType.CoursePart, {
       id: 12,
       course_id: 1,
@@ -197,17 +225,44 @@ describe('discount codes', () => {
     expect(codeField().value).toBe('PCT15');
     expect(rowAmount('checkout-discount')).toBe('148.5');
     expect(rowAmount('checkout-payable')).toBe('841.5');
-    expect(await pay()).toEqual({ type: '1', reference_id: '12', amount: '841.5', discount_code: 'PCT15' });
+    // The server takes the code off: the amount is the total after the part's own discount alone.
+    expect(await pay()).toEqual({ type: '1', reference_id: '12', amount: '990', discount_code: 'PCT15' });
   });
 
-  it('a fixed code larger than the total leaves 0 to pay, never less', async () => {
+  it('a fixed code larger than the total leaves 0 to pay, never less; the request still names the total', async () => {
     sheet(ReferenceType.Product, { id: 3, title: 'فایل', price: '185,000' });
     queue(CHECK, answer({ status: 'success', data: { code: 'GIFT', type: 1, amount: 10000000 } }));
     typeCode('GIFT');
     await press('بررسی کد');
     expect(rowAmount('checkout-discount')).toBe('185,000');
     expect(rowAmount('checkout-payable')).toBe('0');
-    expect((await pay()).amount).toBe('0');
+    expect(await pay()).toEqual({ type: '5', reference_id: '3', amount: '185000', discount_code: 'GIFT' });
+  });
+
+  it.each<[string, Reference, unknown, string, string]>([
+    [
+      'a capped percentage code on an own discount',
+      { id: 1, title: 'دوره', price: '1,250,000', discount_price: '990,000' },
+      percent('OFF20', 20, 200000),
+      '792,000',
+      '990000',
+    ],
+    [
+      'a fixed code',
+      { id: 1, title: 'دوره', price: '450,000' },
+      answer({ status: 'success', data: { code: 'FIX50', type: 1, amount: 50000 } }),
+      '400,000',
+      '450000',
+    ],
+  ])('the code is never taken off twice (%s)', async (_case, reference, outcome, shown, sent) => {
+    sheet(ReferenceType.Course, reference);
+    queue(CHECK, outcome);
+    typeCode('CODE');
+    await press('بررسی کد');
+    expect(rowAmount('checkout-payable')).toBe(shown);
+    const query = await pay();
+    expect(query.amount).toBe(sent);
+    expect(query.discount_code).toBeDefined();
   });
 
   it.each<[string, unknown, string]>([

@@ -3,11 +3,17 @@
 // check a discount code; the payment request then sends the whole page to the gateway the server names.
 //
 // Invariants the sheet keeps:
-// - the amount shown as payable is exactly the "amount" the payment request carries;
+// - the payment request's "amount" is the total after the item's own discount and before any code; the code
+//   goes beside it as "discount_code" and the server takes its discount off itself, so nothing is taken off
+//   twice. The amount shown as payable is that total less the code's discount, never below 0: what the
+//   server charges when it grants the code the sheet showed;
 // - an accepted code and its discount live and die together, in this sheet, for this reference: every check
 //   answer drops both, only a successful answer with a code that takes something off sets them again, and a
 //   new reference (another item, another price) or leaving the screen drops them with the code field;
-// - without a price there is nothing to pay: no amounts are shown and both buttons are disabled.
+// - a reference without a price, or with a price of 0 (a free event), is free, not unpaid: it shows 0 to pay
+//   and its request asks for 0, and the server answers as it always does (a free purchase completes at
+//   once). Only a sheet without any reference (nothing chosen yet) shows no amounts and disables both
+//   buttons.
 import { useState, type ChangeEvent } from 'react';
 import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
 import { Notifications } from '../alerts/Notifications';
@@ -66,8 +72,21 @@ function text(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The sheet's amounts for a reference; null when it has no price (nothing to pay). */
-export function sheetAmounts(reference: PurchaseReference): SheetAmounts | null {
+/** Whether anything has been chosen: 0, null and an empty record (or one of absent fields alone) are nothing. */
+export function hasReference(reference: CheckoutProps['reference']): reference is PurchaseReference {
+  return (
+    typeof reference === 'object' &&
+    reference !== null &&
+    Object.values(reference).some((value) => value !== undefined)
+  );
+}
+
+/**
+ * The sheet's amounts; null when nothing has been chosen, or when the price reads as no amount at all. A
+ * reference without a price is free: a total of 0.
+ */
+export function sheetAmounts(reference: CheckoutProps['reference']): SheetAmounts | null {
+  if (!hasReference(reference)) return null;
   const own = ownPrice(reference.price, reference.discount_price);
   if (own === null) return null;
   return {
@@ -172,7 +191,7 @@ export default function Checkout({ type, reference }: CheckoutProps) {
   const { updateUser } = useBase();
   const ref = referenceOf(reference);
   const key = referenceKey(type, ref);
-  const amounts = sheetAmounts(ref);
+  const amounts = sheetAmounts(reference);
 
   const [stored, setStored] = useState<CodeState>(() => freshState(key));
   // A new purchase starts with an empty field and no code.
@@ -236,7 +255,7 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     return paymentRequestQuery({
       type,
       referenceId: amounts.referenceId,
-      amount: amountValue(payable),
+      amount: amountValue(amounts.total),
       discountCode: state.applied?.code ?? '',
       mobile: amounts.mobile,
       inApp: isApp(),
@@ -247,7 +266,7 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     if (answer === undefined) {
       if (errorStatus(error) === 422) {
         // The code is no longer granted (or the request was refused): show why, and drop the code so that the
-        // amount shown is again what the next request asks for.
+        // amount shown is again what the server charges for the next request, which goes without a code.
         update(() => ({ applied: null, errors: codeFieldErrors(error) }));
       } else {
         reportFailure(error);

@@ -1,4 +1,4 @@
-import { discountPriceOf, formatPrice, type PriceValue } from './money';
+import { discountPriceOf, formatPrice, isNoPrice, type PriceValue } from './money';
 
 export interface PriceLabelProps {
   /** The price pair of a card or a screen. */
@@ -14,10 +14,6 @@ function shown(value: PriceValue): string {
   return value ?? '';
 }
 
-function isFree(price: PriceValue): boolean {
-  return price === undefined || price === null || price === '' || price === 0;
-}
-
 /**
  * The price of a card or a screen. With an own discount (a discount price that reads as a number above 0) the
  * list price is struck out before the discount price; otherwise the price alone, or "رایگان" when there is
@@ -27,7 +23,7 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
   // The amount is set in the heading type but is no heading: the screen's outline stays its own.
   const headingClass = 'h5 ' + (discountClass ?? 'color-white');
   const discounted = discountPriceOf(item.discount_price) !== null;
-  if (discounted && isFree(item.price)) {
+  if (discounted && isNoPrice(item.price)) {
     // Nothing to strike out: the discount price is the price.
     return (
       <div className={headingClass}>
@@ -49,7 +45,7 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
       </div>
     );
   }
-  if (isFree(item.price)) return <div className={headingClass}>رایگان</div>;
+  if (isNoPrice(item.price)) return <div className={headingClass}>رایگان</div>;
   return (
     <div className={headingClass}>
       {shown(item.price)} <small>تومان</small>

@@ -73,11 +73,11 @@ describe('paymentRequestQuery', () => {
     ],
     [
       'code, mobile and is_app in this order when present',
-      { discountCode: 'OFF20', mobile: '09120000001', inApp: true, amount: '72' },
+      { discountCode: 'OFF20', mobile: '09120000001', inApp: true },
       [
         ['type', '1'],
         ['reference_id', '12'],
-        ['amount', '72'],
+        ['amount', '90'],
         ['discount_code', 'OFF20'],
         ['mobile', '09120000001'],
         ['is_app', 'true'],

@@ -72,9 +72,12 @@ export interface PaymentRequest {
   type: ReferenceType;
   /** The reference's own id, also for a lesson part. */
   referenceId: string;
-  /** The amount the sheet shows as payable, as a request value. */
+  /**
+   * The total after the item's own discount and before any code, as a request value: the server takes the
+   * code's discount off itself.
+   */
   amount: string;
-  /** The code whose discount the sheet shows; empty when none. */
+  /** The code whose discount the sheet shows, applied by the server; empty when none. */
   discountCode: string;
   mobile: string;
   inApp: boolean;

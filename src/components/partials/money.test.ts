@@ -62,10 +62,12 @@ describe('ownPrice', () => {
     ['no discount price', '450,000', undefined, { price: 450000, ownDiscount: 0, total: 450000 }],
     ['plain numbers', 1425000, 1335000, { price: 1425000, ownDiscount: 90000, total: 1335000 }],
     ['the text "0" is a price of 0', '0', null, { price: 0, ownDiscount: 0, total: 0 }],
-    ['the number 0 is no price', 0, '10', null],
-    ['an empty price is no price', '', '10', null],
-    ['an absent price is no price', undefined, undefined, null],
-    ['an unreadable price is no price', 'n/a', undefined, null],
+    ['the number 0 is free', 0, null, { price: 0, ownDiscount: 0, total: 0 }],
+    ['an empty price is free', '', '0', { price: 0, ownDiscount: 0, total: 0 }],
+    ['an absent price is free', undefined, undefined, { price: 0, ownDiscount: 0, total: 0 }],
+    ['a null price is free', null, null, { price: 0, ownDiscount: 0, total: 0 }],
+    ['a discount price alone is the price', '', '10', { price: 0, ownDiscount: 0, total: 10 }],
+    ['an unreadable price is no amount at all', 'n/a', undefined, null],
   ])('%s', (_case, price, discountPrice, expected) => {
     expect(ownPrice(price, discountPrice)).toEqual(expected);
   });

@@ -55,10 +55,12 @@ export function discountPriceOf(value: PriceValue): number | null {
   return amount !== null && amount > 0 ? amount : null;
 }
 
-/** A price that the sheet can charge: absent, empty, null and the number 0 are none; the text "0" is 0. */
-export function chargeablePrice(value: PriceValue): number | null {
-  if (value === 0 || value === '') return null;
-  return parseMoney(value);
+/**
+ * An item without a price, a free one: the price is absent, empty, null or the number 0. The text "0" is a
+ * price of 0 that the labels show as "0 تومان"; either way nothing is charged.
+ */
+export function isNoPrice(value: PriceValue): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
 }
 
 /** Rounds to whole rials (a tenth of a toman), the smallest amount a payment gateway charges. */
@@ -75,11 +77,16 @@ export interface OwnPrice {
   total: number;
 }
 
-/** The list price and the price after the item's own discount; null when there is no price to charge. */
+/**
+ * The list price and the price after the item's own discount. An item without a price is free (a total of
+ * 0), unless it names a discount price alone, which is then its price, as the price labels show it. Null
+ * only for a price that reads as no amount at all.
+ */
 export function ownPrice(price: PriceValue, discountPrice: PriceValue): OwnPrice | null {
-  const list = chargeablePrice(price);
-  if (list === null) return null;
   const discounted = discountPriceOf(discountPrice);
+  if (isNoPrice(price)) return { price: 0, ownDiscount: 0, total: discounted ?? 0 };
+  const list = parseMoney(price);
+  if (list === null) return null;
   const total = discounted ?? list;
   return { price: list, ownDiscount: list - total, total };
 }
@@ -128,7 +135,7 @@ export function formatPrice(amount: number): string {
   return priceFormat.format(roundToRial(amount) + 0);
 }
 
-/** The amount as a request value: the same number as shown, without grouping ("841.5", "1250000"). */
+/** An amount as a request value: the number `formatPrice` shows, without grouping ("841.5", "1250000"). */
 export function amountValue(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
   return String(roundToRial(amount) + 0);

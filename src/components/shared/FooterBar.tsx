@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { config } from '../config';
+import { paths } from '../paths';
 
 export interface FooterBarProps {
   /** Name of the tab to light up; any other value lights none. */
@@ -15,11 +16,11 @@ interface FooterTab {
 
 // The first two labels carry zero-width non-joiners (U+200C) before their blank.
 export const FOOTER_TABS: readonly FooterTab[] = [
-  { name: 'courses', label: 'آموزش‌‌ ها', to: '/courses', picture: 'e-learning' },
-  { name: 'blogs', label: 'شنبه‌ نامه', to: '/blogs', picture: 'book' },
-  { name: '/', label: 'خانه', to: '/', picture: 'home' },
-  { name: 'shop', label: 'فروشگاه', to: '/shop', picture: 'shop' },
-  { name: 'profile', label: 'حساب کاربری', to: '/profile', picture: 'user' },
+  { name: 'courses', label: 'آموزش‌‌ ها', to: paths.courses(), picture: 'e-learning' },
+  { name: 'blogs', label: 'شنبه‌ نامه', to: paths.blogs(), picture: 'book' },
+  { name: '/', label: 'خانه', to: paths.home(), picture: 'home' },
+  { name: 'shop', label: 'فروشگاه', to: paths.shop(), picture: 'shop' },
+  { name: 'profile', label: 'حساب کاربری', to: paths.profile(), picture: 'user' },
 ];
 
 /** The bottom navigation with five tabs. */

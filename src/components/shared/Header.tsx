@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
+import { paths } from '../paths';
 
 export interface HeaderProps {
   /** The back variant (a back arrow); the menu variant when false. */
@@ -44,7 +45,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
 
   // A screen opened straight from an address has no earlier entry of ours: back then leads home instead
   // of out of the application.
-  const goBack = () => void (location.key === 'default' ? navigate('/') : navigate(-1));
+  const goBack = () => void (location.key === 'default' ? navigate(paths.home()) : navigate(-1));
 
   return (
     <div className="header-bar header-fixed header-app header-bar-detached">
@@ -63,14 +64,17 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
           {text !== '' ? (
             <Title text={text} />
           ) : (
-            <Link to="/" className="header-logo">
+            <Link to={paths.home()} className="header-logo">
               <img src={config.appUrl + 'images/header-icon.png'} width={125} alt="ولمورانتیکس" />
             </Link>
           )}
         </>
       )}
       {/* The name holds the badge's number too: what is read out matches what is shown. */}
-      <Link to="/notifications" aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}>
+      <Link
+        to={paths.notifications()}
+        aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}
+      >
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
           <span id="notificationBadge" className="badge">
@@ -78,7 +82,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
           </span>
         )}
       </Link>
-      <Link to="/shop/cart" aria-label={cart > 0 ? `سبد خرید ${cart}` : 'سبد خرید'}>
+      <Link to={paths.cart()} aria-label={cart > 0 ? `سبد خرید ${cart}` : 'سبد خرید'}>
         <i className="bi bi-cart3" aria-hidden="true" />
         {cart > 0 && <span className="badge">{cart}</span>}
       </Link>

@@ -4,6 +4,7 @@ import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
 import { isApp } from '../device';
 import { Image } from '../elements/Image';
+import { paths } from '../paths';
 import { imageUrl, segment } from '../urls';
 import { outsideLink } from './FooterSocialCard';
 
@@ -19,22 +20,22 @@ interface MenuEntry {
 }
 
 const OWN_LISTS: readonly { title: string; to: string }[] = [
-  { title: ' دورههای من', to: '/myCourses' },
-  { title: 'رویدادهای من', to: '/myEvents' },
-  { title: 'لیست علاقه مندیها', to: '/favorite' },
+  { title: ' دورههای من', to: paths.myCourses() },
+  { title: 'رویدادهای من', to: paths.myEvents() },
+  { title: 'لیست علاقه مندیها', to: paths.favorites() },
 ];
 
 const MAIN_ENTRIES: readonly MenuEntry[] = [
-  { title: 'خانه', to: '/', picture: 'home' },
-  { title: 'دوره های آموزشی', to: '/courses', picture: 'e-learning' },
-  { title: 'فروشگاه', to: '/shop', picture: 'shop' },
-  { title: 'رویدادهای آموزشی', to: '/events', picture: 'calendar' },
-  { title: 'مجله آموزشی', to: '/blogs', picture: 'book' },
-  { title: 'اشتراک ویژه', to: '/subscriptions', picture: 'star' },
-  { title: 'درخواست پشتیبانی', to: '/supports', picture: 'headset' },
+  { title: 'خانه', to: paths.home(), picture: 'home' },
+  { title: 'دوره های آموزشی', to: paths.courses(), picture: 'e-learning' },
+  { title: 'فروشگاه', to: paths.shop(), picture: 'shop' },
+  { title: 'رویدادهای آموزشی', to: paths.events(), picture: 'calendar' },
+  { title: 'مجله آموزشی', to: paths.blogs(), picture: 'book' },
+  { title: 'اشتراک ویژه', to: paths.subscriptions(), picture: 'star' },
+  { title: 'درخواست پشتیبانی', to: paths.tickets(), picture: 'headset' },
 ];
 
-const DOWNLOADS_ENTRY: MenuEntry = { title: 'لیست دانلودها', to: '/history', picture: 'play' };
+const DOWNLOADS_ENTRY: MenuEntry = { title: 'لیست دانلودها', to: paths.history(), picture: 'play' };
 
 function menuPicture(name: string): string {
   return `${config.appUrl}images/menu/${name}.svg`;
@@ -112,10 +113,10 @@ export function MainMenu() {
 
       <div className="d-flex align-items-center gap-2 px-3 pb-2">
         <Link
-          to="/profile"
+          to={paths.profile()}
           className="d-flex align-items-center gap-3 flex-grow-1"
           style={{ minWidth: 0 }}
-          onClick={(event) => goTo(event, '/profile')}
+          onClick={(event) => goTo(event, paths.profile())}
         >
           <Image
             src={imageUrl('user/' + segment(user.profile_image ?? ''))}

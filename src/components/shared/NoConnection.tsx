@@ -2,6 +2,7 @@
 // code can be fetched. Inside the app it also leads to the downloaded lessons, which play offline.
 import { useNavigate } from 'react-router';
 import { isApp } from '../device';
+import { paths } from '../paths';
 
 // Inline so that it shows without the network.
 const ILLUSTRATION =
@@ -34,7 +35,7 @@ export default function NoConnection({ retry }: NoConnectionProps) {
         <button
           type="button"
           className="btn btn-sm border-highlight color-highlight rounded-s mt-2"
-          onClick={() => void navigate('/history')}
+          onClick={() => void navigate(paths.history())}
         >
           <i className="bi bi-cloud-download ms-1" aria-hidden="true" />
           لیست دانلود ها

@@ -1,6 +1,7 @@
 import { Link } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
+import { paths } from '../paths';
 import { badgeCount, sideMenuToggle } from './Header';
 
 export interface PageTitleProps {
@@ -24,12 +25,12 @@ export function PageTitle({ text }: PageTitleProps) {
       <img src={config.appUrl + 'favicon.png'} width={38} height={38} alt="" aria-hidden="true" />
       <h1 className="page-title-text">{text || PRODUCT_TITLE}</h1>
       {cart > 0 && (
-        <Link to="/shop/cart" aria-label="سبد خرید">
+        <Link to={paths.cart()} aria-label="سبد خرید">
           <i className="bi bi-cart3" aria-hidden="true" />
           <span className="cartCountBadge">{cart}</span>
         </Link>
       )}
-      <Link to="/notifications" aria-label="اعلان ها">
+      <Link to={paths.notifications()} aria-label="اعلان ها">
         <i className="bi bi-bell" aria-hidden="true" />
         <span id="notificationBadge" className={unread ? undefined : 'd-none'} />
       </Link>

@@ -65,6 +65,17 @@ const SAMPLES: readonly Sample[] = [
     type: ReferenceType.Course,
     reference: { id: 3, title: 'دوره آشنایی با اکسل', price: 0 },
   },
+  {
+    label: 'ثبت نام در رویداد رایگان',
+    type: ReferenceType.Event,
+    reference: { id: 3, title: 'وبینار رایگان آشنایی با حسابداری', price: null, discount_price: null },
+  },
+  {
+    // A screen whose choice has not been made yet (no plan tapped) hands an empty record.
+    label: 'خرید بدون انتخاب',
+    type: ReferenceType.Plan,
+    reference: {},
+  },
 ];
 
 export default function TestCheckout() {

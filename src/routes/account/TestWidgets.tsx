@@ -17,6 +17,7 @@ import BlogFavButton from '../../components/partials/BlogFavButton';
 import CourseFavButton from '../../components/partials/CourseFavButton';
 import EventFavButton from '../../components/partials/EventFavButton';
 import ProductFavButton from '../../components/partials/ProductFavButton';
+import { paths } from '../../components/paths';
 import FooterBar from '../../components/shared/FooterBar';
 import FooterSocialCard from '../../components/shared/FooterSocialCard';
 import Header from '../../components/shared/Header';
@@ -190,7 +191,7 @@ export default function TestWidgets() {
           </ul>
           {/* A heart on a card that links to its course: the heart's tap is its own. */}
           <Link
-            to="/course/2"
+            to={paths.course(2)}
             className="d-flex align-items-center justify-content-between mt-2"
             data-testid="fav-card"
           >

@@ -1,4 +1,5 @@
 import { Link } from 'react-router';
+import { paths } from '../../components/paths';
 
 /**
  * The two links under the account forms: back to sign-in, and sign-up, which starts where sign-in does (a
@@ -7,10 +8,10 @@ import { Link } from 'react-router';
 export function SignInLinks({ signInLabel }: { signInLabel: string }) {
   return (
     <div className="d-flex justify-content-between mt-3">
-      <Link to="/" className="color-highlight font-13">
+      <Link to={paths.home()} className="color-highlight font-13">
         {signInLabel}
       </Link>
-      <Link to="/" className="color-highlight font-13">
+      <Link to={paths.home()} className="color-highlight font-13">
         ثبت نام
       </Link>
     </div>

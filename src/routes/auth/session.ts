@@ -7,8 +7,8 @@ import { ConfirmDialog } from '../../components/alerts/ConfirmDialog';
 import { Notifications } from '../../components/alerts/Notifications';
 import { config } from '../../components/config';
 import { failureFieldErrors } from '../../components/elements/Form';
+import { paths } from '../../components/paths';
 import { StorageKeys, storage } from '../../components/storage';
-import { segment } from '../../components/urls';
 import { noErrors, type FieldErrors } from '../../types/forms';
 import {
   NOT_REGISTERED,
@@ -113,7 +113,7 @@ export function useCodeRequest(): {
         reportUnexpected(body);
         return;
       }
-      void navigate('/mobile-verify/' + segment(id), { replace: true });
+      void navigate(paths.mobileVerify(id), { replace: true });
     },
     [navigate],
   );

@@ -8,6 +8,7 @@ import { config } from '../../components/config';
 import { LoadFailed } from '../../components/elements/Content';
 import { FRAME_SANDBOX } from '../../components/elements/frames';
 import Loader from '../../components/elements/Loader';
+import { useAnswer } from '../../components/elements/useAnswer';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
 
 export const CONVERTING_TEXT = 'در حال تبدیل ویدیو . لطفا چند دقیقه منتظر بمانید';
@@ -15,33 +16,28 @@ export const BACK_TO_APP_TEXT = 'بازگشت به اپلیکیشن';
 
 export default function PlayLink() {
   const { course = '', video = '', token = '' } = useParams();
-  // Kept with the link it belongs to, so another link in the same screen starts empty.
-  const link = `${video}/${token}`;
-  const [stored, setStored] = useState<{ link: string; src: string } | null>(null);
+  // The answer belongs to its link, so another link in the same screen starts empty; a request that a newer
+  // link overtook leaves the newer request's busy overlay alone.
+  const loaded = useAnswer(
+    () => {
+      PreLoader.show();
+      return fetchPlayLinkSource(video, token);
+    },
+    [video, token],
+    {
+      onAnswer: (outcome) => {
+        PreLoader.hide();
+        if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
+      },
+    },
+  );
+  useEffect(() => () => PreLoader.hide(), [video, token]);
+  const source = loaded.answer?.kind === 'source' ? loaded.answer : null;
+  // No answer came (no connection, or none in time): the link offers to try again.
+  const unreachable = loaded.answer?.kind === 'unreachable';
   const [sized, setSized] = useState<{ src: string; height: number } | null>(null);
-  const source = stored !== null && stored.link === link ? stored : null;
   const frameHeight = source !== null && sized?.src === source.src ? sized.height : undefined;
   const cardRef = useRef<HTMLDivElement>(null);
-  // The link whose request got no answer (no connection, or none in time): it offers to try again.
-  const [unreachable, setUnreachable] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    PreLoader.show();
-    void fetchPlayLinkSource(video, token).then((outcome) => {
-      // A request that a newer link overtook leaves the newer request's busy overlay alone.
-      if (!live) return;
-      PreLoader.hide();
-      setUnreachable(outcome.kind === 'unreachable' ? `${video}/${token}` : null);
-      if (outcome.kind === 'source') setStored({ link: `${video}/${token}`, src: outcome.src });
-      else if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
-    });
-    return () => {
-      live = false;
-      PreLoader.hide();
-    };
-  }, [video, token, attempt]);
 
   // Measured once, when the frame has loaded; turning the screen later leaves the height as it is.
   const onFrameLoad = (src: string) => {
@@ -60,9 +56,7 @@ export default function PlayLink() {
         ref={cardRef}
         style={{ position: 'relative' }}
       >
-        {source === null && unreachable === link && (
-          <LoadFailed onRetry={() => setAttempt((value) => value + 1)} />
-        )}
+        {unreachable && <LoadFailed onRetry={loaded.retry} />}
         {source && (
           <>
             <iframe

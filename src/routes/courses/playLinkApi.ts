@@ -2,11 +2,11 @@
 // plain HTTP client: the stored token and the status policy of ApiClient (sign-out on 401, the server and
 // connection messages) do not apply to it.
 import axios from 'axios';
+import { checkAnswer, isAnswerError, readEnvelope } from '../../components/answer';
 import { config } from '../../components/config';
 import { embedAddress } from '../../components/elements/frames';
 import { apiUrl, segment } from '../../components/urls';
-import { isSuccess } from '../../types/api';
-import type { PlayLinkSource } from '../../types/favorite';
+import { PlayLinkSourceSchema, type PlayLinkSource } from '../../types/favorite';
 
 export function playLinkVideoUrl(video: string): string {
   return apiUrl('course/part/getVideo/' + segment(video));
@@ -28,22 +28,31 @@ export function safeFrameSource(src: unknown, pageOrigin: string = window.locati
 export type PlayLinkOutcome =
   { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'unreachable' } | { kind: 'nothing' };
 
-export function outcomeOf(body: unknown, pageOrigin: string = window.location.origin): PlayLinkOutcome {
-  if (!isSuccess<PlayLinkSource | null>(body)) return { kind: 'nothing' };
-  const data = body.data;
-  const src = typeof data === 'object' && data !== null ? safeFrameSource(data.src, pageOrigin) : null;
+function sourceOutcome(data: PlayLinkSource, pageOrigin: string): PlayLinkOutcome {
+  const src = safeFrameSource(data.src, pageOrigin);
   return src === null ? { kind: 'converting' } : { kind: 'source', src };
+}
+
+/** The outcome of an answer's body, for a page of the given origin. */
+export function outcomeOf(body: unknown, pageOrigin: string = window.location.origin): PlayLinkOutcome {
+  try {
+    return sourceOutcome(readEnvelope({ status: 200, data: body }, PlayLinkSourceSchema).data, pageOrigin);
+  } catch {
+    return { kind: 'nothing' };
+  }
 }
 
 export async function fetchPlayLinkSource(video: string, token: string): Promise<PlayLinkOutcome> {
   try {
-    const answer = await axios.get<unknown>(playLinkVideoUrl(video), {
+    const request = axios.get<unknown>(playLinkVideoUrl(video), {
       headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
       timeout: config.requestTimeoutMs,
     });
-    return outcomeOf(answer.data);
+    return sourceOutcome((await checkAnswer(request, PlayLinkSourceSchema)).data, window.location.origin);
   } catch (error) {
-    return axios.isAxiosError(error) && error.response === undefined
+    // No answer from the HTTP layer: the connection, or the time limit.
+    const cause = isAnswerError(error) ? error.cause : error;
+    return axios.isAxiosError(cause) && cause.response === undefined
       ? { kind: 'unreachable' }
       : { kind: 'nothing' };
   }

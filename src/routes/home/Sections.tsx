@@ -7,6 +7,7 @@ import { ImageVariantQuery, withQuery } from '../../components/elements/imageQue
 import { classifyLink } from '../../components/elements/linkSafety';
 import { LinkWrapper } from '../../components/elements/LinkWrapper';
 import { Slider } from '../../components/elements/Slider';
+import { paths, withSearch } from '../../components/paths';
 import { imageUrl, segment, serverUrl } from '../../components/urls';
 import type { CourseData } from '../../types/course';
 import type { BlogPost, CourseCategory, HomeService, HomeSlide } from '../../types/home';
@@ -104,7 +105,7 @@ export function Categories({ categories }: { categories: CourseCategory[] }) {
           const title = textOf(category.title);
           return (
             <div key={index} className="splide__slide">
-              <Link to={'/courses?category=' + encodeURIComponent(textOf(category.slug))} className="d-block">
+              <Link to={withSearch(paths.courses(), { category: textOf(category.slug) })} className="d-block">
                 <Image
                   src={picture('category/', category.image)}
                   height={100}
@@ -131,7 +132,7 @@ export function PopularCourses({ courses }: { courses: CourseData[] | null }) {
       <div className="content">
         <div className="section-title mx-0 mt-0">
           <h2 id="home-popular">{POPULAR_HEADING}</h2>
-          <Link to="/courses">{SHOW_ALL}</Link>
+          <Link to={paths.courses()}>{SHOW_ALL}</Link>
         </div>
         <div className="popular-courses d-grid gap-3">
           {(courses ?? []).map((course, index) => {
@@ -139,7 +140,7 @@ export function PopularCourses({ courses }: { courses: CourseData[] | null }) {
             return (
               <RowLink
                 key={index}
-                to={rowPath('/course/', course.id)}
+                to={rowPath(paths.course, course.id)}
                 className="d-block rounded-m overflow-hidden"
               >
                 <Image
@@ -262,7 +263,7 @@ export function Services({ services }: { services: HomeService[] }) {
 export function Magazine({ blogs }: { blogs: BlogPost[] }) {
   return (
     <section aria-labelledby="home-magazine">
-      <SectionTitle id="home-magazine" title={MAGAZINE_HEADING} more="/blogs" />
+      <SectionTitle id="home-magazine" title={MAGAZINE_HEADING} more={paths.blogs()} />
       <div className="card card-style">
         <div className="content home-blogs">
           {blogs.map((blog, index) => {
@@ -270,7 +271,7 @@ export function Magazine({ blogs }: { blogs: BlogPost[] }) {
             return (
               <RowLink
                 key={index}
-                to={rowPath('/blog/', blog.id)}
+                to={rowPath(paths.blog, blog.id)}
                 className="d-flex align-items-center gap-3 py-2 color-theme"
               >
                 <Image

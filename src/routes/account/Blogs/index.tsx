@@ -10,10 +10,10 @@ import { appendPage, RequestSequence } from '../../../components/elements/paging
 import { Slider } from '../../../components/elements/Slider';
 import { LoadFailed } from '../../../components/elements/Content';
 import Loader from '../../../components/elements/Loader';
+import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { imageUrl, segment } from '../../../components/urls';
-import { isSuccess } from '../../../types/api';
 import type { BlogCategory, BlogListPage, BlogPost, BlogsAnswer } from '../../../types/blog';
 import { fetchBlogPage, fetchBlogs } from '../blogApi';
 import { activeIndex, stripStart, tabCategories } from './strip';
@@ -26,15 +26,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isListPage(value: unknown): value is BlogListPage {
-  if (typeof value !== 'object' || value === null) return false;
-  const rows = (value as { data?: unknown }).data;
-  return rows === undefined || rows === null || Array.isArray(rows);
-}
-
 /** A received page as the list holds it: a page that says "success" always has its rows, maybe none. */
-function heldPage(value: unknown): BlogListPage {
-  return isListPage(value) ? { ...value, data: value.data ?? [] } : { data: [] };
+function heldPage(page: BlogListPage | null | undefined): BlogListPage {
+  return page ? { ...page, data: page.data ?? [] } : { data: [] };
 }
 
 const TAB = 'btn btn-xs rounded-xl font-12 px-3';
@@ -59,7 +53,7 @@ const CategoryStrip = memo(function CategoryStrip({
         <div className="splide__slide" aria-hidden="true" />
         <div className="splide__slide">
           <Link
-            to="/blogs"
+            to={paths.blogs()}
             className={allActive ? TAB_ACTIVE : TAB_PLAIN}
             aria-current={allActive ? 'page' : undefined}
           >
@@ -69,7 +63,7 @@ const CategoryStrip = memo(function CategoryStrip({
         {categories.map((category, index) => (
           <div className="splide__slide" key={`${index}:${category.slug ?? ''}`}>
             <Link
-              to={'/blogs/' + segment(category.slug ?? '')}
+              to={paths.blogs(category.slug)}
               className={index === active ? TAB_ACTIVE : TAB_PLAIN}
               aria-current={index === active ? 'page' : undefined}
             >
@@ -116,7 +110,7 @@ const BlogRow = memo(function BlogRow({ post, textFirst }: { post: BlogPost; tex
   return id === undefined || id === null || String(id) === '' ? (
     <div className={className}>{inner}</div>
   ) : (
-    <Link to={'/blog/' + segment(String(id))} className={className}>
+    <Link to={paths.blog(String(id))} className={className}>
       {inner}
     </Link>
   );
@@ -138,20 +132,17 @@ export default function Blogs() {
     async (forSlug: string | undefined): Promise<void> => {
       const ticket = sequence.next();
       setFirstFailed(false);
-      let body: unknown;
+      let received: BlogsAnswer;
       try {
-        body = (await fetchBlogs(forSlug)).data;
+        received = (await fetchBlogs(forSlug)).data;
       } catch {
-        body = undefined;
-      }
-      if (!sequence.isCurrent(ticket)) return;
-      if (!isSuccess<BlogsAnswer>(body) || typeof body.data !== 'object' || body.data === null) {
-        setFirstFailed(true);
+        if (sequence.isCurrent(ticket)) setFirstFailed(true);
         return;
       }
+      if (!sequence.isCurrent(ticket)) return;
       arrived.current = true;
-      setAnswer(body.data);
-      setList(heldPage(body.data.blogs));
+      setAnswer(received);
+      setList(heldPage(received.blogs));
     },
     [sequence],
   );
@@ -160,19 +151,16 @@ export default function Blogs() {
     async (forSlug: string | undefined, page: number): Promise<void> => {
       const ticket = sequence.next();
       setListFailed(false);
-      let body: unknown;
+      let answer: BlogListPage;
       try {
-        body = (await fetchBlogPage(forSlug, page, searchNow.current)).data;
+        answer = (await fetchBlogPage(forSlug, page, searchNow.current)).data;
       } catch {
-        body = undefined;
-      }
-      if (!sequence.isCurrent(ticket)) return;
-      if (!isSuccess<BlogListPage>(body) || !isListPage(body.data)) {
         // A failed later page keeps the rows and gives the button back; a failed first page says so.
-        if (page <= 1) setListFailed(true);
+        if (sequence.isCurrent(ticket) && page <= 1) setListFailed(true);
         return;
       }
-      const received = heldPage(body.data);
+      if (!sequence.isCurrent(ticket)) return;
+      const received = heldPage(answer);
       setList((held) => (page <= 1 ? received : appendPage(held, received)));
     },
     [sequence],

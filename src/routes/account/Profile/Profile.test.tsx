@@ -21,6 +21,7 @@ vi.mock('../../../components/ApiClient', async (importOriginal) => ({
 }));
 
 import { AxiosError } from 'axios';
+import { toAnswerError } from '../../../components/answer';
 import Profile from '.';
 import { LOGOUT_FAILED_TITLE, NO_ANSWER_TEXT, REFUSED_TEXT, logoutFailedText, runLogout } from './logout';
 
@@ -123,11 +124,13 @@ describe('Profile', () => {
 });
 
 describe('runLogout', () => {
-  it.each<[string, boolean, 'ok' | AxiosError, boolean, string[]]>([
+  it.each<[string, boolean, 'ok' | Error, boolean, string[]]>([
     ['a refused question', false, 'ok', false, []],
     ['a failed request, signed out here', true, failure(500), true, ['request', 'local', 'token', 'home']],
     ['a failed request, not signed out here', true, failure(), false, ['request', 'local']],
     ['a 401 (the session has ended: nothing to ask)', true, failure(401), true, ['request']],
+    ['a checked 401', true, toAnswerError(failure(401)), true, ['request']],
+    ['a checked failure without an answer', true, toAnswerError(failure()), false, ['request', 'local']],
     ['a confirmed sign-out', true, 'ok', false, ['request', 'token', 'home']],
   ])('%s', async (_name, confirmed, outcome, local, expected) => {
     const order: string[] = [];
@@ -153,6 +156,8 @@ describe('runLogout', () => {
   it.each([
     ['no answer', failure(), NO_ANSWER_TEXT],
     ['a refusal', failure(403), REFUSED_TEXT],
+    ['a checked refusal', toAnswerError(failure(403)), REFUSED_TEXT],
+    ['a checked failure without an answer', toAnswerError(failure()), NO_ANSWER_TEXT],
   ])('tells %s apart', (_name, error, first) => {
     expect(logoutFailedText(error).split('\n')[0]).toBe(first);
   });

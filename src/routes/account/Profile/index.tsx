@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { config } from '../../../components/config';
 import Image from '../../../components/elements/Image';
+import { paths } from '../../../components/paths';
 import FooterBar from '../../../components/shared/FooterBar';
 import Header from '../../../components/shared/Header';
 import { imageUrl } from '../../../components/urls';
@@ -20,14 +21,14 @@ interface Tile {
 
 // The first two are filled, the others outlined.
 export const PROFILE_TILES: readonly Tile[] = [
-  { text: 'دورههای من', icon: 'bi-mortarboard', to: '/myCourses' },
-  { text: 'رویدادهای من', icon: 'bi-calendar-event', to: '/myEvents' },
-  { text: 'لیست سفارشات', icon: 'bi-file-earmark-text', to: '/shop/orders' },
-  { text: 'لیست دانلودها', icon: 'bi-file-earmark-arrow-down', to: '/shop/downloads' },
-  { text: 'لیست تیکتها', icon: 'bi-headset', to: '/supports' },
-  { text: 'پرداختهای من', icon: 'bi-ticket-perforated', to: '/finance' },
-  { text: 'علاقه مندیها', icon: 'bi-heart', to: '/favorite' },
-  { text: 'اطلاعات پروفایل', icon: 'bi-gear', to: '/profile/edit' },
+  { text: 'دورههای من', icon: 'bi-mortarboard', to: paths.myCourses() },
+  { text: 'رویدادهای من', icon: 'bi-calendar-event', to: paths.myEvents() },
+  { text: 'لیست سفارشات', icon: 'bi-file-earmark-text', to: paths.orders() },
+  { text: 'لیست دانلودها', icon: 'bi-file-earmark-arrow-down', to: paths.shopDownloads() },
+  { text: 'لیست تیکتها', icon: 'bi-headset', to: paths.tickets() },
+  { text: 'پرداختهای من', icon: 'bi-ticket-perforated', to: paths.finance() },
+  { text: 'علاقه مندیها', icon: 'bi-heart', to: paths.favorites() },
+  { text: 'اطلاعات پروفایل', icon: 'bi-gear', to: paths.editProfile() },
 ];
 
 const Tiles = memo(function Tiles() {
@@ -56,7 +57,7 @@ function SubscriptionCard({ user }: { user: User }) {
   const reserved = user.reserveSubscribe;
   if (!running) {
     return (
-      <Link to="/subscriptions" className="card card-style d-block subscription-card">
+      <Link to={paths.subscriptions()} className="card card-style d-block subscription-card">
         <div className="content d-flex align-items-center justify-content-between">
           <span className="font-15 font-700 color-theme">خودت رو گارانتی کن !</span>
           <span className="btn btn-xs rounded-s bg-highlight">خرید اشتراک</span>
@@ -65,7 +66,7 @@ function SubscriptionCard({ user }: { user: User }) {
     );
   }
   return (
-    <Link to="/subscriptions" className="card card-style d-block subscription-card">
+    <Link to={paths.subscriptions()} className="card card-style d-block subscription-card">
       <div className="content d-flex align-items-center justify-content-between">
         <div>
           <p className="mb-1 color-theme">
@@ -108,7 +109,7 @@ export default function Profile({ setToken }: ProfileProps) {
       request: defaultLogoutRequest,
       confirmLocal: confirmLocalLogout,
       setToken,
-      goHome: () => void navigate('/', { replace: true }),
+      goHome: () => void navigate(paths.home(), { replace: true }),
     }).finally(() => {
       busy.current = false;
     });

@@ -1,6 +1,6 @@
 // Signing out: the question, the request, then the token setter and the way home. When the request fails
 // (no connection, or the server refused), the user is told and may sign out on this device anyway.
-import { errorStatus } from '../../../components/ApiClient';
+import { toAnswerError } from '../../../components/answer';
 import { getSwal } from '../../../components/alerts/popup';
 import { postLogout } from '../accountApi';
 
@@ -12,7 +12,8 @@ export const SIGN_OUT_HERE = 'خروج در این دستگاه';
 
 /** The text of the question after a failed logout request. */
 export function logoutFailedText(error: unknown): string {
-  return (errorStatus(error) === undefined ? NO_ANSWER_TEXT : REFUSED_TEXT) + '\n' + SIGN_OUT_HERE_QUESTION;
+  const answered = toAnswerError(error).status !== undefined;
+  return (answered ? REFUSED_TEXT : NO_ANSWER_TEXT) + '\n' + SIGN_OUT_HERE_QUESTION;
 }
 
 /** Tells that the logout request failed and asks whether to sign out on this device anyway. */
@@ -67,7 +68,7 @@ export async function runLogout(steps: LogoutSteps): Promise<boolean> {
   try {
     await steps.request();
   } catch (error) {
-    if (errorStatus(error) === 401 || !(await steps.confirmLocal(error))) return false;
+    if (toAnswerError(error).status === 401 || !(await steps.confirmLocal(error))) return false;
   }
   steps.setToken(null);
   steps.goHome();

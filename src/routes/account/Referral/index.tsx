@@ -1,13 +1,14 @@
-// The user's referral code, with copy and share.
+// The user's referral code, with copy and share: the share menu passes on the code and the web app's address.
 import { useEffect } from 'react';
 import { Notifications } from '../../../components/alerts/Notifications';
+import { config } from '../../../components/config';
 import MenuLink from '../../../components/elements/MenuLink';
 import FooterBar from '../../../components/shared/FooterBar';
 import Header from '../../../components/shared/Header';
 import PageTitle from '../../../components/shared/PageTitle';
 import ShareMenu from '../../../components/shared/ShareMenu';
 import { useBase } from '../../../contexts/BaseContext';
-import { copyText, referralCode, reportPageView } from './referral';
+import { copyText, referralCode, referralShare, reportPageView } from './referral';
 
 export const REFERRAL_TITLE = 'معرفی دوستان';
 export const COPIED_TEXT = 'کپی شد';
@@ -15,6 +16,7 @@ export const COPIED_TEXT = 'کپی شد';
 export default function Referral() {
   const { user } = useBase();
   const code = referralCode(user.id);
+  const share = referralShare(code, config.appUrl);
 
   useEffect(() => {
     reportPageView();
@@ -55,7 +57,7 @@ export default function Referral() {
             </div>
           </div>
         </div>
-        <ShareMenu />
+        <ShareMenu text={share?.text} url={share?.url} />
       </div>
     </>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { copyText, referralCode, reportPageView } from './referral';
+import { copyText, referralCode, referralShare, reportPageView } from './referral';
 
 describe('referralCode', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('referralCode', () => {
     [Number.NaN, ''],
   ])('id %s gives "%s"', (id, code) => {
     expect(referralCode(id)).toBe(code);
+  });
+});
+
+describe('referralShare', () => {
+  it('names the code beside the web app address; nothing without a code', () => {
+    expect(referralShare('p11001', 'https://example.org/app/')).toEqual({
+      text: 'کد معرف من : p11001',
+      url: 'https://example.org/app/',
+    });
+    expect(referralShare('', 'https://example.org/app/')).toBeNull();
   });
 });
 

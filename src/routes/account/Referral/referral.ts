@@ -16,6 +16,21 @@ export function referralCode(id: unknown): string {
   return 'p1' + ('00000' + digits).slice(-4);
 }
 
+/** What the share menu passes on: the referral text and the web app's address. */
+export interface ReferralShare {
+  text: string;
+  url: string;
+}
+
+/**
+ * The share of a referral code: a text naming the code, and the web app's address, where a friend signs up.
+ * Nothing to share without a code.
+ */
+export function referralShare(code: string, appUrl: string): ReferralShare | null {
+  if (code === '') return null;
+  return { text: 'کد معرف من : ' + code, url: appUrl };
+}
+
 type PageViewWindow = Window & { pageView?: unknown };
 
 /** Calls the page-global `pageView()` when the page defines one (an analytics hook of some deployments). */

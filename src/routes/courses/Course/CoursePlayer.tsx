@@ -1,8 +1,8 @@
 // The page's video player of the course screen: its own lazily loaded chunk (video.js with its HLS engine, the
 // quality menu and the mobile touch layer), fetched only when a video is about to play. One player instance
-// serves the video lessons played one after another: a new lesson only changes its source. React renders the
-// player's holder empty and the player's element is made by hand, since video.js rebuilds it and removes it on
-// release.
+// serves the video lessons played one after another: a new lesson only changes its source, and keeps the
+// player's settings, the quality the learner chose among them. React renders the player's holder empty and
+// the player's element is made by hand, since video.js rebuilds it and removes it on release.
 import { useEffect, useRef } from 'react';
 import videojs from 'video.js';
 import 'video.js/dist/video-js.css';
@@ -25,21 +25,70 @@ interface QualityGroup {
   label: string;
 }
 
-/** The quality menu lists the heights lowest first, the automatic entry last. */
-function orderQualityMenuLowestFirst(): void {
-  const button = videojs.getComponent('QualityMenuButton') as unknown as {
-    prototype: { groupByResolution_?: () => QualityGroup[]; __lowestFirst?: boolean };
-  } | null;
-  const proto = button?.prototype;
-  if (!proto || proto.__lowestFirst === true || typeof proto.groupByResolution_ !== 'function') return;
-  const highestFirst = proto.groupByResolution_;
-  proto.groupByResolution_ = function (this: unknown) {
-    return highestFirst.call(this).slice().reverse();
-  };
-  proto.__lowestFirst = true;
+/** An entry of the quality menu: a height ("240p") or the automatic entry. */
+interface QualityItem {
+  options_: { label?: string };
+  handleClick: (...args: unknown[]) => void;
 }
 
-orderQualityMenuLowestFirst();
+/** The parts of the quality menu button that the changes below build on. */
+interface QualityButton {
+  groupByResolution_?: () => QualityGroup[];
+  createItems?: () => QualityItem[];
+  enableDefaultResolution_?: () => void;
+  player: () => Player;
+  items?: QualityItem[];
+  autoMenuItem_?: QualityItem;
+  __adjusted?: boolean;
+}
+
+/**
+ * The height each player's learner chose, by its menu label; none while the automatic entry holds. The menu
+ * is built afresh for every source, so the choice lives with the player and is applied again to the next
+ * lesson's renditions.
+ */
+const chosenQuality = new WeakMap<Player, string>();
+
+/**
+ * Adjusts the quality menu once: heights lowest first and the automatic entry last; a press on an entry is
+ * remembered for its player; and when a new source announces its renditions, the remembered height is
+ * chosen again (the menu's own default-resolution step), the automatic entry when the stream lacks it.
+ */
+function adjustQualityMenu(): void {
+  const button = videojs.getComponent('QualityMenuButton') as unknown as { prototype: QualityButton } | null;
+  const proto = button?.prototype;
+  if (!proto || proto.__adjusted === true) return;
+  const { groupByResolution_: highestFirst, createItems, enableDefaultResolution_: enableDefault } = proto;
+  if (highestFirst === undefined || createItems === undefined || enableDefault === undefined) return;
+
+  proto.groupByResolution_ = function (this: QualityButton) {
+    return highestFirst.call(this).slice().reverse();
+  };
+  proto.createItems = function (this: QualityButton) {
+    const items = createItems.call(this);
+    const player = this.player();
+    const auto = this.autoMenuItem_;
+    for (const item of items) {
+      const press = item.handleClick;
+      item.handleClick = function (this: QualityItem, ...args: unknown[]) {
+        press.apply(this, args);
+        const label = item.options_.label;
+        if (item === auto || label === undefined) chosenQuality.delete(player);
+        else chosenQuality.set(player, label);
+      };
+    }
+    return items;
+  };
+  proto.enableDefaultResolution_ = function (this: QualityButton) {
+    const wanted = chosenQuality.get(this.player());
+    const item = this.items?.find((entry) => entry !== this.autoMenuItem_ && entry.options_.label === wanted);
+    if (wanted !== undefined && item !== undefined) item.handleClick();
+    else enableDefault.call(this);
+  };
+  proto.__adjusted = true;
+}
+
+adjustQualityMenu();
 
 const PLAYER_OPTIONS = {
   autoplay: true,
@@ -82,6 +131,9 @@ function createPlayer(holder: HTMLElement): Player {
   const withPlugins = player as unknown as PluginPlayer;
   withPlugins.qualityMenu?.();
   withPlugins.mobileUi?.();
+  // The big play button comes back on every pause (the player's own style hides it once playback has
+  // started, unless told otherwise) and goes again at the next start.
+  player.addClass('vjs-show-big-play-button-on-pause');
   const bigPlay = () => player.getChild('BigPlayButton');
   player.on('pause', () => bigPlay()?.show());
   player.on('play', () => bigPlay()?.hide());

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type MouseEvent as ReactMouseEvent } from 'rea
 import { Link } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { config } from '../../../components/config';
+import { paths } from '../../../components/paths';
 import { imageUrl, segment } from '../../../components/urls';
 import type { CourseChapter, CourseData, CoursePart } from '../../../types/course';
 import { PLAY_PICTURE, fillPlayBlock } from './playBlock';
@@ -124,13 +125,7 @@ export function PartItem(props: PartItemProps) {
               )}
               {homework && (
                 <Link
-                  to={
-                    '/course/' +
-                    segment(part.course_id ?? course.id ?? '') +
-                    '/part/' +
-                    segment(part.id) +
-                    '/homeworks'
-                  }
+                  to={paths.homeworks(part.course_id ?? course.id ?? '', part.id)}
                   className="btn btn-xxs rounded-s border-highlight color-highlight font-11"
                 >
                   <i className="bi bi-file-earmark-arrow-down ms-1" aria-hidden="true" />

@@ -1,12 +1,13 @@
 // Playing a lesson part: the offline copy first (inside the app), an "s3" part from its own address, otherwise
-// the lesson's source from the server. The media area follows the latest press: an answer to an earlier press
-// that arrives after a later press is dropped.
-import { useCallback, useRef, useState } from 'react';
+// the lesson's source from the server. While that request runs the page stays usable: the spinner lets
+// presses through, and a press is never queued behind a running request but starts its own. The media area
+// follows the latest press: the answer to an earlier press is dropped, whenever it arrives, and the spinner
+// goes as soon as the latest press is done with (its answer came, or it needed no request).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { PreLoader } from '../../../components/alerts/PreLoader';
 import { handlePlayPart, selectPlayer } from '../../../components/device';
-import { isSuccess } from '../../../types/api';
-import type { CoursePart, LessonSource } from '../../../types/course';
+import type { CoursePart } from '../../../types/course';
 import { fetchLessonSource } from '../api';
 import { sameId } from './rules';
 
@@ -32,17 +33,27 @@ function scrollToTop(): void {
   }
 }
 
-function sourceOf(body: unknown): string {
-  if (!isSuccess<LessonSource | null>(body)) return '';
-  const src = body.data?.src;
-  return typeof src === 'string' ? src : '';
-}
-
 export function usePlayback(): Playback {
   const [nowPlaying, setNowPlaying] = useState<NowPlaying | null>(null);
   const current = useRef<NowPlaying | null>(null);
   const lastPress = useRef(0);
-  const pending = useRef(0);
+  /** The spinner stands for a request of an earlier or the latest press. */
+  const spinning = useRef(false);
+
+  const stopSpinner = useCallback(() => {
+    if (!spinning.current) return;
+    spinning.current = false;
+    PreLoader.hide();
+  }, []);
+
+  // Leaving the screen drops every answer still to come, and the spinner with them.
+  useEffect(
+    () => () => {
+      lastPress.current += 1;
+      stopSpinner();
+    },
+    [stopSpinner],
+  );
 
   const show = useCallback((next: NowPlaying) => {
     current.current = next;
@@ -68,26 +79,35 @@ export function usePlayback(): Playback {
     async (event: Event | null, part: CoursePart) => {
       event?.preventDefault();
       const press = ++lastPress.current;
+      const isLatest = () => press === lastPress.current;
       const id = String(part.id);
       const video = typeof part.video === 'string' ? part.video : '';
-      if (await handlePlayPart(part.id, video, event ?? undefined)) return;
-      if (press !== lastPress.current) return;
-
+      const offline = await handlePlayPart(part.id, video, event ?? undefined);
+      if (!isLatest()) return;
+      // This press is the one the media area follows. When it needs no request, the spinner of an earlier
+      // press's request goes with that request's answer, which will be dropped.
+      if (offline) {
+        stopSpinner();
+        return;
+      }
       if (part.video_type === 's3') {
+        stopSpinner();
         showVideo(id, video, true);
         return;
       }
       // The lesson is already in the media area (inside the app a video never is: the native player shows it).
-      if (current.current !== null && sameId(current.current.id, id)) return;
+      if (current.current !== null && sameId(current.current.id, id)) {
+        stopSpinner();
+        return;
+      }
 
-      pending.current += 1;
-      PreLoader.show();
+      spinning.current = true;
+      PreLoader.show({ passThrough: true });
       void fetchLessonSource(part.id)
         .then(
           (answer) => {
-            if (press !== lastPress.current) return;
-            if (!isSuccess(answer.data)) return;
-            const src = sourceOf(answer.data);
+            if (!isLatest()) return;
+            const src = answer.data.src ?? '';
             if (src === '') {
               Notifications.warning(CONVERTING_WARNING);
               return;
@@ -98,11 +118,10 @@ export function usePlayback(): Playback {
           () => undefined,
         )
         .finally(() => {
-          pending.current -= 1;
-          if (pending.current === 0) PreLoader.hide();
+          if (isLatest()) stopSpinner();
         });
     },
-    [showVideo, showVoice],
+    [showVideo, showVoice, stopSpinner],
   );
 
   return { nowPlaying, playPart };

@@ -20,7 +20,7 @@ const {
   NOT_FOUND_TEXT,
   REGISTER_TEXT,
 } = await import('./index');
-const { PLAY_PODCAST_LABEL, PLAY_VIDEO_LABEL } = await import('./EventMedia');
+const { PODCAST_LABEL, VIDEO_LABEL } = await import('./EventMedia');
 const { config } = await import('../../../components/config');
 
 const requestConfig = { headers: {} } as InternalAxiosRequestConfig;
@@ -121,21 +121,25 @@ describe('event screen', () => {
     expect(document.getElementById('menu-receipt')).not.toBeNull();
   });
 
-  it('puts the video first and the podcast under it, each with its own file', async () => {
+  it("puts the video first and the podcast under it: the web view's own players, each with its own file", async () => {
     await openEvent({ video: 'clip.mp4', podcast: 'talk.mp3' });
-    const video = document.querySelector('.event-video video');
-    expect(video?.getAttribute('src')).toBe(config.videoUrl + 'event/clip.mp4#t=0.001');
-    expect(video?.getAttribute('preload')).toBe('metadata');
-    const playVideo = screen.getByRole('button', { name: PLAY_VIDEO_LABEL });
-    const playPodcast = screen.getByRole('button', { name: PLAY_PODCAST_LABEL });
-    expect(playVideo.compareDocumentPosition(playPodcast) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const video = screen.getByLabelText<HTMLVideoElement>(VIDEO_LABEL);
+    const audio = screen.getByLabelText<HTMLAudioElement>(PODCAST_LABEL);
+    expect([video.tagName, video.getAttribute('src'), video.getAttribute('preload'), video.controls]).toEqual(
+      ['VIDEO', config.videoUrl + 'event/clip.mp4#t=0.001', 'metadata', true],
+    );
+    expect([audio.tagName, audio.getAttribute('src'), audio.getAttribute('preload'), audio.controls]).toEqual(
+      ['AUDIO', config.podcastUrl + 'event/talk.mp3', 'metadata', true],
+    );
+    expect(video.compareDocumentPosition(audio) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // No button stands in for a player.
+    expect(within(video.closest('.content')!).queryAllByRole('button')).toHaveLength(0);
   });
 
   it('shows the description alone without media', async () => {
     await openEvent({ video: '', podcast: null });
     const details = screen.getByRole('heading', { name: 'توضیحات تکمیلی' }).parentElement!;
     expect(details.querySelector('video, audio')).toBeNull();
-    expect(within(details).queryByRole('button', { name: PLAY_PODCAST_LABEL })).toBeNull();
   });
 
   it('says that a missing event does not exist', async () => {

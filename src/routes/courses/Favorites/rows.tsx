@@ -4,27 +4,35 @@ import { memo } from 'react';
 import { Link } from 'react-router';
 import { Image } from '../../../components/elements/Image';
 import { discountPriceOf, type PriceValue } from '../../../components/partials/money';
-import { imageUrl, segment } from '../../../components/urls';
+import { paths, type PathValue } from '../../../components/paths';
+import { imageUrl } from '../../../components/urls';
 import type { FavoriteEntryRow, FavoriteProductRow } from '../../../types/favorite';
+import type { Id } from '../../../types/fields';
 
 export type EntryKind = 'course' | 'event' | 'blog';
 
 /** The item's own number of a row, by the list's kind; never the entry's `id`. */
-export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): number | undefined {
+export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): Id | null | undefined {
   if (kind === 'course') return row.course_id;
   if (kind === 'event') return row.event_id;
   return row.blog_id;
 }
 
+const ENTRY_PATHS: Record<EntryKind, (id: PathValue) => string> = {
+  course: paths.course,
+  event: paths.event,
+  blog: paths.blog,
+};
+
 /** The screen a row of a list leads to, or null when the row names no item. */
 export function entryLink(row: FavoriteEntryRow, kind: EntryKind): string | null {
   const id = entryItemId(row, kind);
   if (id === undefined || id === null || String(id) === '') return null;
-  return `/${kind}/${segment(id)}`;
+  return ENTRY_PATHS[kind](id);
 }
 
 export function productLink(row: FavoriteProductRow): string {
-  return `/shop/product/${segment(row.id)}`;
+  return paths.product(row.id);
 }
 
 function moneyText(value: PriceValue): string {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Link } from 'react-router';
 import EmptyState from '../../../components/elements/EmptyState';
 import { Image } from '../../../components/elements/Image';
+import { paths } from '../../../components/paths';
 import { imageUrl, segment } from '../../../components/urls';
 import type { RelatedPart } from '../../../types/topics';
 
@@ -24,7 +25,7 @@ const PartLink = memo(function PartLink({
 }) {
   return (
     <Link
-      to={'/course/' + segment(courseId)}
+      to={paths.course(courseId)}
       state={{ part: part.id }}
       className={'d-flex align-items-center gap-2 color-theme' + (index > 0 ? ' border-top pt-2 mt-2' : '')}
     >
