@@ -60,7 +60,7 @@ describe('the policy of the index page', () => {
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['frame-ancestors', ["'none'"]],
-    ['worker-src', ["'self'"]],
+    ['worker-src', ["'self'", 'blob:']],
   ])('%s is %j', (name, sources) => {
     expect(policy.get(name)).toEqual(sources);
   });

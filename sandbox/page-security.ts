@@ -58,7 +58,8 @@ export function contentSecurityPolicy(hashes: readonly string[], origins: Policy
     ['connect-src', [...own, ...origins.api, ...PUSH_SERVICES]],
     // Lesson frames come from the API host; the magazine's embedded players from any https host.
     ['frame-src', [...origins.api, 'https:']],
-    ['worker-src', ["'self'"]],
+    // The service workers, and the HLS player's transmuxer, a worker it makes from a blob.
+    ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
