@@ -2,8 +2,10 @@
 // - each classic page script as its own minified IIFE: www/scripts/custom.js, www/scripts/progress-circle.js,
 //   www/myCustom.js, the push worker www/firebase-messaging-sw.js;
 // - the index page: page/index.html with its loader scripts compiled and inlined -> www/index.html;
-// - the vendor files the page loads (UI kit, icon font, popup library) -> www/vendor/, and the Vazirmatn
-//   font files -> www/fonts/.
+// - the vendor files the page loads (UI kit, icon font, popup library) -> www/vendor/;
+// - the theme's stylesheets page/theme/style.css and highlights.css -> www/styles/, with the Vazirmatn faces
+//   written into the theme's font section, and the Vazirmatn font files, cut to parts -> www/fonts/
+//   (scripts/page-fonts.mjs).
 // It never touches www/dist (the application build's output).
 //
 // Deployment values built into loader script 1, read from the environment:
@@ -17,6 +19,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildIconFont } from './icon-font.mjs';
+import { buildFonts, fontFaces } from './page-fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
@@ -114,15 +117,21 @@ async function copyVendorFiles() {
     outDir: join(vendor, 'bootstrap-icons'),
     folders: [join(root, 'src'), join(root, 'page')],
   });
+}
 
-  const fonts = join(www, 'fonts');
-  await mkdir(fonts, { recursive: true });
-  const names = ['arabic', 'latin'].flatMap((subset) =>
-    [300, 400, 500, 700, 800].map((weight) => `vazirmatn-${subset}-${weight}-normal.woff2`),
+/** The theme's stylesheets, with the font faces in place of their marker, and the font files. */
+async function buildTheme() {
+  const styles = join(www, 'styles');
+  await mkdir(styles, { recursive: true });
+  const marker = '/* @vazirmatn-faces */';
+  const theme = await readFile(join(root, 'page/theme/style.css'), 'utf8');
+  if (!theme.includes(marker)) throw new Error(`page/theme/style.css has lost its marker ${marker}`);
+  await writeFile(
+    join(styles, 'style.css'),
+    theme.replace(marker, () => fontFaces('../fonts')),
   );
-  await Promise.all(
-    names.map((name) => copyFile(join(modules, '@fontsource/vazirmatn/files', name), join(fonts, name))),
-  );
+  await copyFile(join(root, 'page/theme/highlights.css'), join(styles, 'highlights.css'));
+  await buildFonts({ root, outDir: join(www, 'fonts') });
 }
 
 const started = Date.now();
@@ -133,6 +142,7 @@ await bundle('page/device/myCustom.ts', join(www, 'myCustom.js'));
 await bundle('page/push/firebase-messaging-sw.ts', join(www, 'firebase-messaging-sw.js'));
 await buildIndexPage();
 await copyVendorFiles();
+await buildTheme();
 if (!existsSync(join(www, 'dist/main.js'))) {
   console.warn('www/dist/main.js is missing: run `vite build` for the application first.');
 }

@@ -38,8 +38,9 @@ export const LAZY_LIBRARIES = [
 /**
  * Files of the web folder that the index page loads on the web before the sign-in screen is usable, besides
  * the application's chunks. The Vazirmatn faces are those the sign-in screen draws with (regular text and
- * the bold title and buttons, in both the arabic and the latin ranges: the mobile number's digits are
- * latin); the icon font because the screen shows the social icons.
+ * the bold title and buttons, in the Persian part and the part of ASCII digits and punctuation: the mobile
+ * number's digits are ASCII; scripts/page-fonts.mjs); the icon font because the screen shows the social
+ * icons.
  */
 export const PAGE_FILES = {
   html: ['index.html'],
@@ -59,10 +60,10 @@ export const PAGE_FILES = {
     'myCustom.js',
   ],
   font: [
-    'fonts/vazirmatn-arabic-400-normal.woff2',
-    'fonts/vazirmatn-latin-400-normal.woff2',
-    'fonts/vazirmatn-arabic-700-normal.woff2',
-    'fonts/vazirmatn-latin-700-normal.woff2',
+    'fonts/vazirmatn-persian-400.woff2',
+    'fonts/vazirmatn-common-400.woff2',
+    'fonts/vazirmatn-persian-700.woff2',
+    'fonts/vazirmatn-common-700.woff2',
     'vendor/bootstrap-icons/fonts/bootstrap-icons.woff2',
   ],
 };

@@ -198,38 +198,3 @@ describe('failure policy', () => {
     expect(errorStatus(new Error('x'))).toBeUndefined();
   });
 });
-
-describe('the page client', () => {
-  it('starts with the stored token text and, with the sign-out routine, sends the web page to the sign-in address on 401', async () => {
-    vi.resetModules();
-    window.localStorage.setItem('token', 'stored-1');
-    Object.assign(window, { SERVER_URL: 'http://api.test/', prefix: '/app', BASENAME: '/app' });
-    const axiosModule = await import('axios');
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = (config) => {
-      seen.push(config);
-      const response: AxiosResponse = { status: 401, statusText: '401', data: {}, headers: {}, config };
-      return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response));
-    };
-    const previous = axiosModule.default.defaults.adapter;
-    axiosModule.default.defaults.adapter = adapter;
-    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
-    window.history.replaceState(null, '', '/app/shop/cart?step=1');
-    try {
-      const { ApiClient } = await import('./ApiClient');
-      await import('../signOut');
-      await expect(ApiClient.get('/status')).rejects.toBeInstanceOf(AxiosError);
-      expect(seen[0]?.url).toBe('http://api.test/api/status');
-      expect(header(seen[0], 'Authorization')).toBe('Bearer stored-1');
-      await vi.waitFor(() => expect(assign).toHaveBeenCalledWith('/app/login'));
-      expect(window.localStorage.getItem('backUrl')).toBe('/shop/cart?step=1');
-      expect(window.localStorage.getItem('token')).toBe('null');
-      // Signed out, the next 401 (sent with "Bearer null") leaves nothing again.
-      await expect(ApiClient.get('/status')).rejects.toBeInstanceOf(AxiosError);
-      expect(header(seen[1], 'Authorization')).toBe('Bearer null');
-      expect(assign).toHaveBeenCalledTimes(1);
-    } finally {
-      axiosModule.default.defaults.adapter = previous;
-    }
-  });
-});

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FOOTER_BAR_ID } from '../elementIds';
 import { isSuccess } from '../../types/api';
 import { segment } from '../urls';
 import Form, { SubmitButton, type FormResponseHandler } from './Form';
@@ -24,7 +25,7 @@ export default function SupportAnswerForm({ supportId, handleResponse }: Support
 
   return (
     <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
-      <div id="footer-bar" className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+      <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
         <input
           type="text"
           id="text"

@@ -18,6 +18,7 @@ import { useState, type ChangeEvent } from 'react';
 import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
 import { Notifications } from '../alerts/Notifications';
 import { isApp } from '../device';
+import { CHECKOUT_CLOSE_ID, CHECKOUT_SHEET_ID } from '../elementIds';
 import { Form, SubmitButton, failureFieldErrors } from '../elements/Form';
 import type { FormFields } from '../elements/formFields';
 import { Input } from '../elements/Input';
@@ -41,8 +42,6 @@ import { amountValue, codeDiscount, formatPrice, ownPrice, payableAmount, type P
 export { ReferenceType };
 export type { PurchaseReference };
 
-export const CHECKOUT_SHEET_ID = 'menu-receipt';
-export const CHECKOUT_CLOSE_ID = 'dismiss-bs-address';
 const CODE_FIELD = 'discount_code';
 const CODE_MAX_LENGTH = 64;
 /** The popup library's stock error text, for answers that bring no message of their own. */

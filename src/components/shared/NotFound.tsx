@@ -1,5 +1,6 @@
 // Shown for a signed-in path that no route knows: what happened, and the way home.
 import { Link } from 'react-router';
+import { paths } from '../paths';
 import FooterBar from './FooterBar';
 import Header from './Header';
 
@@ -17,7 +18,7 @@ export default function NotFound() {
           <div className="content py-4">
             <i className="bi bi-signpost-split font-40 color-highlight d-block mb-3" aria-hidden="true" />
             <p className="mb-4 font-14">{NOT_FOUND_TEXT}</p>
-            <Link to="/" className="btn btn-m rounded-s bg-highlight font-700 d-inline-flex gap-2">
+            <Link to={paths.home()} className="btn btn-m rounded-s bg-highlight font-700 d-inline-flex gap-2">
               <i className="bi bi-house" aria-hidden="true" />
               {HOME_LINK_TEXT}
             </Link>

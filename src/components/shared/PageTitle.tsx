@@ -1,6 +1,7 @@
 import { Link } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
+import { NOTIFICATION_BADGE_ID } from '../elementIds';
 import { paths } from '../paths';
 import { badgeCount, sideMenuToggle } from './Header';
 
@@ -32,7 +33,7 @@ export function PageTitle({ text }: PageTitleProps) {
       )}
       <Link to={paths.notifications()} aria-label="اعلان ها">
         <i className="bi bi-bell" aria-hidden="true" />
-        <span id="notificationBadge" className={unread ? undefined : 'd-none'} />
+        <span id={NOTIFICATION_BADGE_ID} className={unread ? undefined : 'd-none'} />
       </Link>
       <a {...sideMenuToggle}>
         <i className="bi bi-list" aria-hidden="true" />

@@ -1,7 +1,9 @@
-// The lightbox of the parts' guide pictures: its script is loaded from the web folder's "plugins/" at most once
-// per page load, the first time a course screen needs it, and set up again after every rendering of the screen
-// (a new set-up replaces the earlier one, so one press opens one lightbox).
-import { config } from '../../../components/config';
+// The lightbox of the picture links marked "data-gallery" (the course parts' guides, the product gallery): its
+// script and stylesheet are loaded from the web folder's "plugins/" at most once per page load, by whichever
+// screen needs them first, and it is set up again after every rendering of such a screen (a new set-up
+// replaces the earlier one, so one press opens one lightbox). Screens call `refreshLightbox` after each
+// rendering and `releaseLightbox` when they are left.
+import { config } from '../config';
 
 export const LIGHTBOX_SCRIPT = 'plugins/glightbox/glightbox.min.js';
 export const LIGHTBOX_STYLE = 'plugins/glightbox/glightbox.min.css';
@@ -63,7 +65,7 @@ export function refreshLightbox(): void {
   });
 }
 
-/** Releases the binding when the course screen is left. */
+/** Releases the binding when the screen is left; the loaded script stays for the next screen. */
 export function releaseLightbox(): void {
   active?.destroy();
   active = null;
