@@ -11,7 +11,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { injectedStandIn, type InjectedStandIn } from '../sandbox/api/inject';
 import { BaseContext, emptyShareModal } from './contexts/BaseContext';
 
-const standIn = vi.hoisted(() => ({ adapter: null as AxiosAdapter | null }));
+const standIn = vi.hoisted(() => {
+  const state = {
+    adapter: null as AxiosAdapter | null,
+    /** Requests sent to the stand-in whose answers have not come back yet. */
+    inFlight: 0,
+    send: (config: Parameters<AxiosAdapter>[0]) => {
+      state.inFlight += 1;
+      return state.adapter!(config).finally(() => (state.inFlight -= 1));
+    },
+  };
+  return state;
+});
 const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
 
 vi.mock('./components/ApiClient', async (importOriginal) => {
@@ -23,7 +34,7 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
       initialToken: 'null',
       onUnauthorized: () => undefined,
       timeoutMs: 30_000,
-      adapter: (config) => standIn.adapter!(config),
+      adapter: (config) => standIn.send(config),
     }),
   };
 });
@@ -52,7 +63,7 @@ beforeAll(async () => {
   api = await injectedStandIn();
   standIn.adapter = api.adapter;
   // The play link asks through the plain HTTP client, with its own token.
-  axios.defaults.adapter = (config) => standIn.adapter!(config);
+  axios.defaults.adapter = (config) => standIn.send(config);
 });
 afterAll(() => api.close());
 
@@ -248,27 +259,40 @@ async function open(item: ScreenCase): Promise<void> {
       </MemoryRouter>
     </BaseContext.Provider>,
   );
-  // Let the answers in flight arrive and the screen draw them.
-  for (let turn = 0; turn < 5; turn += 1) {
+  // Let the answers in flight arrive and the screen draw them: a few turns, and as many more as the
+  // requests take on a busy machine.
+  for (let turn = 0, quiet = 0; quiet < 5 && turn < 1000; turn += 1) {
     await act(() => new Promise((done) => setTimeout(done, 10)));
+    quiet = standIn.inFlight === 0 ? quiet + 1 : 0;
   }
 }
 
+/** A screen's code and its first answers may take long on a busy machine. */
+const SCREEN_TIMEOUT_MS = 30_000;
+
 describe.each(cases)('the $name screen', (item) => {
-  it("opens on the stand-in's answer", async () => {
-    await open(item);
-    expect(item.opened()).toBe(true);
-    expect(item.failed()).toBe(false);
-  });
+  it(
+    "opens on the stand-in's answer",
+    async () => {
+      await open(item);
+      expect(item.opened()).toBe(true);
+      expect(item.failed()).toBe(false);
+    },
+    SCREEN_TIMEOUT_MS,
+  );
 
   it.each([
     ['an answer that is not JSON', { malformed: true }],
     ['a record without a field it needs', { status: 200, body: { status: 'success', data: item.missing } }],
     ['a field of the wrong type', { status: 200, body: { status: 'success', data: item.wrong } }],
-  ])('shows its failure view for %s', async (_case, fault) => {
-    await api.fault({ path: item.request, ...fault });
-    await open(item);
-    expect(item.failed()).toBe(true);
-    expect(item.opened()).toBe(false);
-  });
+  ])(
+    'shows its failure view for %s',
+    async (_case, fault) => {
+      await api.fault({ path: item.request, ...fault });
+      await open(item);
+      expect(item.failed()).toBe(true);
+      expect(item.opened()).toBe(false);
+    },
+    SCREEN_TIMEOUT_MS,
+  );
 });
