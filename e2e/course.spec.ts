@@ -381,7 +381,8 @@ test.describe('course screen', () => {
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
-    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 1 });
+    // Twice: the browser sends a request again once when a kept-alive connection drops it unanswered.
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 2 });
     await playButton(page, 23).click();
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);

@@ -104,7 +104,11 @@ test.describe('markup and the device script', () => {
       outside.href = 'https://evil.example/app.apk';
       outside.setAttribute('data-id', '72');
       outside.textContent = 'فایل میزبان دیگر';
-      document.body.append(markup, outside);
+      // In a box of their own in the middle of the screen, clear of the fixed header and footer bars.
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;top:40%;left:0;right:0;z-index:10000;background:#fff';
+      box.append(markup, outside);
+      document.body.append(box);
       (window as unknown as BridgeWindow).bridgeStandIn.setPermission(true);
     });
     // Inside server markup the listener lets the anchor be (here: a jump within the page).
