@@ -305,10 +305,10 @@ test('a universal link opens its hash route', async ({ page, open }) => {
 test('a homework file is saved into Downloads and opened; a refused permission downloads nothing', async ({
   page,
   open,
-  signIn,
   sandbox,
+  signIn,
 }) => {
-  // Homework files go only to the user they belong to: the device script sends the token to the API host.
+  // Homework files are served to their learner only: the device script sends the sign-in token along.
   await signIn();
   await open('/history');
   await expect(page.getByText('آیتمی یافت نشده است')).toBeVisible();
@@ -340,5 +340,7 @@ test('a homework file is saved into Downloads and opened; a refused permission d
   // A second press opens the saved file without fetching it again.
   await page.getByText('فایل تمرین').click();
   await expect.poll(async () => (await recorded(page)).opened.length).toBe(2);
-  expect(await sandbox.requests('/storage/files/homework/*')).toHaveLength(1);
+  const fetched = await sandbox.requests('/storage/files/homework/*');
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0]?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
 });

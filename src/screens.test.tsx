@@ -3,7 +3,7 @@
 // adapter over Fastify's `inject`): the stand-in's answer opens the screen, and an answer that is broken
 // (not JSON), lacks a field the record needs or has a field of the wrong type gives the screen's own failure
 // view instead of a broken page. In jsdom: the descriptions go through DOMPurify.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -11,18 +11,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { injectedStandIn, type InjectedStandIn } from '../sandbox/api/inject';
 import { BaseContext, emptyShareModal } from './contexts/BaseContext';
 
-const standIn = vi.hoisted(() => {
-  const state = {
-    adapter: null as AxiosAdapter | null,
-    /** Requests sent to the stand-in whose answers have not come back yet. */
-    inFlight: 0,
-    send: (config: Parameters<AxiosAdapter>[0]) => {
-      state.inFlight += 1;
-      return state.adapter!(config).finally(() => (state.inFlight -= 1));
-    },
-  };
-  return state;
-});
+const standIn = vi.hoisted(() => ({ adapter: null as AxiosAdapter | null }));
 const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
 
 vi.mock('./components/ApiClient', async (importOriginal) => {
@@ -34,7 +23,7 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
       initialToken: 'null',
       onUnauthorized: () => undefined,
       timeoutMs: 30_000,
-      adapter: (config) => standIn.send(config),
+      adapter: (config) => standIn.adapter!(config),
     }),
   };
 });
@@ -63,7 +52,7 @@ beforeAll(async () => {
   api = await injectedStandIn();
   standIn.adapter = api.adapter;
   // The play link asks through the plain HTTP client, with its own token.
-  axios.defaults.adapter = (config) => standIn.send(config);
+  axios.defaults.adapter = (config) => standIn.adapter!(config);
 });
 afterAll(() => api.close());
 
@@ -213,8 +202,85 @@ const cases: ScreenCase[] = [
     opened: rows('.blog-row'),
     failed: retryCard,
   },
+  {
+    name: 'new ticket',
+    route: '/create-ticket',
+    at: '/create-ticket',
+    screen: () => import('./routes/account/CreateTicket/index'),
+    request: '/api/departments',
+    missing: { departments: [{ title: 'بخش بی شناسه' }] },
+    wrong: { departments: 'x' },
+    opened: heading('سوالات متداول'),
+    failed: retryCard,
+  },
+  {
+    name: 'ticket',
+    route: '/support/:supportId',
+    at: '/support/532',
+    screen: () => import('./routes/account/TicketDetail/index'),
+    request: '/api/support/532',
+    missing: { supportAnswers: { data: [] } },
+    wrong: { support: { id: 532 }, supportAnswers: { data: 'x' } },
+    opened: rows('.ticket-message'),
+    failed: retryCard,
+  },
   ...(
     [
+      [
+        'homework',
+        '/course/:courseId/part/:coursePartId/homeworks',
+        '/course/1/part/10/homeworks',
+        () => import('./routes/courses/Homeworks/index'),
+        '/api/course/part/10/homeworks',
+      ],
+      ['tickets', '/supports', '/supports', () => import('./routes/account/Tickets/index'), '/api/supports'],
+    ] as const
+  ).map(([name, route, at, load, request]): ScreenCase => ({
+    name,
+    route,
+    at,
+    screen: load,
+    request,
+    ...listBodies,
+    opened: () => !document.querySelector('.spinner-border') && !retryCard(),
+    failed: retryCard,
+  })),
+  {
+    name: 'profile editor',
+    route: '/profile/edit',
+    at: '/profile/edit',
+    screen: () => import('./routes/account/EditProfile/index'),
+    request: '/api/profile/edit',
+    missing: { first_name: 'سارا', last_name: 'محمدی' },
+    wrong: { mobile: '09120000001', state: { code: 2 } },
+    opened: rows('form[action="/profile/update"]'),
+    failed: retryCard,
+  },
+  {
+    name: 'server page',
+    route: '/pages/:slug',
+    at: '/pages/about-us',
+    screen: () => import('./routes/account/CmsPage/index'),
+    request: '/api/pages/about-us',
+    missing: { content: '<p>بی عنوان</p>' },
+    wrong: { title: 'درباره ما', content: ['x'] },
+    opened: text('ولمورانتیکس چیست؟'),
+    failed: retryCard,
+  },
+  {
+    name: 'calendar',
+    route: '/__test/calendar',
+    at: '/__test/calendar',
+    screen: () => import('./routes/account/Calendar/index'),
+    request: '/api/calendar',
+    missing: { year: 1405, month: 'فروردین' },
+    wrong: { year: 1405, month: 'فروردین', day: 'یکم', first_day_number: 0, number_days_month: 31 },
+    opened: rows('.calendar-grid'),
+    failed: retryCard,
+  },
+  ...(
+    [
+      ['payments', '/finance', () => import('./routes/account/Finance/index'), '/api/finance'],
       ['courses', '/courses', () => import('./routes/courses/Courses'), '/api/courses'],
       ['my courses', '/myCourses', () => import('./routes/courses/MyCourses'), '/api/myCourses'],
       ['events', '/events', () => import('./routes/courses/Events'), '/api/events'],
@@ -259,16 +325,17 @@ async function open(item: ScreenCase): Promise<void> {
       </MemoryRouter>
     </BaseContext.Provider>,
   );
-  // Let the answers in flight arrive and the screen draw them: a few turns, and as many more as the
-  // requests take on a busy machine.
-  for (let turn = 0, quiet = 0; quiet < 5 && turn < 1000; turn += 1) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-    quiet = standIn.inFlight === 0 ? quiet + 1 : 0;
-  }
+  // Let the answers in flight arrive and the screen draw them: its answer or its failure view, however long
+  // a loaded machine takes; then one more turn for what follows from it.
+  await waitFor(() => expect(item.opened() || item.failed()).toBe(true), { timeout: 10_000 });
+  await act(() => new Promise((done) => setTimeout(done, 10)));
 }
 
-/** A screen's code and its first answers may take long on a busy machine. */
-const SCREEN_TIMEOUT_MS = 30_000;
+/** Each test waits for its screen, which on a loaded machine may take seconds. */
+const SCREEN_TEST_TIMEOUT_MS = 20_000;
+
+// The screens' code is fetched once, before the tests.
+beforeAll(() => Promise.all(cases.map((item) => item.screen())), 60_000);
 
 describe.each(cases)('the $name screen', (item) => {
   it(
@@ -278,7 +345,7 @@ describe.each(cases)('the $name screen', (item) => {
       expect(item.opened()).toBe(true);
       expect(item.failed()).toBe(false);
     },
-    SCREEN_TIMEOUT_MS,
+    SCREEN_TEST_TIMEOUT_MS,
   );
 
   it.each([
@@ -293,6 +360,6 @@ describe.each(cases)('the $name screen', (item) => {
       expect(item.failed()).toBe(true);
       expect(item.opened()).toBe(false);
     },
-    SCREEN_TIMEOUT_MS,
+    SCREEN_TEST_TIMEOUT_MS,
   );
 });

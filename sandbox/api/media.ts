@@ -1,12 +1,13 @@
 // Media of the API host: the resizing image service under "/static/images/" (every picture is a generated
 // placeholder of the asked size) and stored files under "/storage/" from sandbox/media: the public folders to
-// anyone, homework files to their owner, everything else (lesson files) only through a signed address
-// (./signed-media.ts).
+// anyone, everything else (lesson files) only through a signed address (./signed-media.ts).
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
-import { optionalUser } from './http';
-import { hasValidSignature, homeworkOwner, isPublicStorage } from './signed-media';
+import { hasValidSignature, isPublicStorage } from './signed-media';
+import { findPicture } from './profile-data';
+
+const USER_PICTURES = '/static/images/user/';
 
 export interface ImageVariant {
   width: number;
@@ -69,15 +70,19 @@ export function placeholderSvg(variant: ImageVariant, seed: string): string {
 
 /** Whether a request may have a stored file (its path under "/storage/", decoded). */
 export function mayFetchStored(path: string, req: FastifyRequest): boolean {
-  if (isPublicStorage(path) || hasValidSignature(path, req.query)) return true;
-  const owner = homeworkOwner(path);
-  return owner !== null && optionalUser(req)?.key === owner;
+  return isPublicStorage(path) || hasValidSignature(path, req.query);
 }
 
 export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/static/images/*', (req, reply) => {
     const variant = imageVariant(req.query as Record<string, unknown>);
     const path = req.url.split('?')[0] ?? '';
+    // A picture a user uploaded is served as it was sent, at any asked size.
+    const uploaded = path.startsWith(USER_PICTURES)
+      ? findPicture(req.tenant.store.data, path.slice(USER_PICTURES.length))
+      : undefined;
+    if (uploaded !== undefined)
+      return reply.header('Cache-Control', 'no-store').type(uploaded.type).send(uploaded.bytes);
     reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml');
     return placeholderSvg(variant, path);
   });

@@ -1,7 +1,7 @@
 // Which stored media anyone may fetch, and the signed, expiring addresses of the rest. Pictures and the
 // magazine's and events' media are public. Lesson files and the lessons' HLS streams are fetched only through
 // addresses that the owner-checked lesson endpoints hand out: signed with the server's secret and good for a
-// few hours. Homework files go only to the user they belong to (bearer token), or through a signed address.
+// few hours. (Homework files have a route of their own, for their learner only: routes/homework.ts.)
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** How long a handed-out address plays: long enough for a lesson watched with pauses. */
@@ -15,14 +15,6 @@ export const PUBLIC_STORAGE = [
   'podcasts/blog/',
   'podcasts/event/',
 ];
-
-/** Homework files under "files/homework/" and the user (scenario key) whose answers they belong to. */
-export const HOMEWORK_OWNERS: Readonly<Record<string, string>> = {
-  'homework-1001-answer.pdf': 'registered',
-  'homework-1002-notes.txt': 'registered',
-  'پاسخ-تمرین.txt': 'registered',
-};
-export const HOMEWORK_FOLDER = 'files/homework/';
 
 const SECRET = randomBytes(32);
 const STREAM_FOLDER = /^[a-z0-9][a-z0-9-]{0,63}$/;
@@ -65,14 +57,6 @@ export function hasValidSignature(storagePath: string, query: unknown, now = Dat
 export function isPublicStorage(storagePath: string): boolean {
   const path = storagePath.replace(/^\/+/, '');
   return PUBLIC_STORAGE.some((folder) => path.startsWith(folder));
-}
-
-/** The owner of a homework file (by its path under "/storage/"), or null for any other path. */
-export function homeworkOwner(storagePath: string): string | null {
-  const path = storagePath.replace(/^\/+/, '');
-  if (!path.startsWith(HOMEWORK_FOLDER)) return null;
-  const name = path.slice(HOMEWORK_FOLDER.length);
-  return Object.hasOwn(HOMEWORK_OWNERS, name) ? (HOMEWORK_OWNERS[name] ?? null) : null;
 }
 
 /**

@@ -26,6 +26,8 @@ export interface ApiClientShape {
   post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig): Promise<ApiResponse<T>>;
   put<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>>;
   delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  /** A file of the API host (a full address or a path), fetched with the token, as its bytes. */
+  file(path: string): Promise<AxiosResponse<Blob>>;
   auth(): Promise<ApiResponse<AuthenticationAnswer>>;
   setToken(token: string | null): void;
 }
@@ -127,7 +129,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     else if (status === 500) Notifications.error(CONNECTION_ERROR);
   }
 
-  async function send<T>(request: AxiosRequestConfig & { url: string }): Promise<ApiResponse<T>> {
+  async function send<R>(request: AxiosRequestConfig & { url: string }): Promise<AxiosResponse<R>> {
     const url = resolveUrl(options.baseUrl, request.url);
     // The token goes to the API host only, never to another origin named by a full address.
     const toApi = apiOrigin !== null && originOf(url) === apiOrigin;
@@ -135,7 +137,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     const sentToken = token;
     if (toApi) headers.Authorization = 'Bearer ' + (sentToken ?? 'null');
     try {
-      return await http.request<ApiEnvelope<T>>({
+      return await http.request<R>({
         ...request,
         url,
         headers: { ...headers, ...request.headers },
@@ -150,19 +152,22 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     get<T = unknown>(path: string, params?: QueryParams) {
       const query = buildQuery(params);
       const url = query === '' ? path : path + (path.includes('?') ? '&' + query.slice(1) : query);
-      return send<T>({ method: 'get', url });
+      return send<ApiEnvelope<T>>({ method: 'get', url });
     },
     post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig) {
-      return send<T>({ ...settings, method: 'post', url: path, data });
+      return send<ApiEnvelope<T>>({ ...settings, method: 'post', url: path, data });
     },
     put<T = unknown>(path: string, data?: unknown) {
-      return send<T>({ method: 'put', url: path, data });
+      return send<ApiEnvelope<T>>({ method: 'put', url: path, data });
     },
     delete<T = unknown>(path: string) {
-      return send<T>({ method: 'delete', url: path });
+      return send<ApiEnvelope<T>>({ method: 'delete', url: path });
+    },
+    file(path: string) {
+      return send<Blob>({ method: 'get', url: path, responseType: 'blob', headers: { Accept: '*/*' } });
     },
     auth() {
-      return send<AuthenticationAnswer>({ method: 'get', url: '/auth/authentication' });
+      return send<ApiEnvelope<AuthenticationAnswer>>({ method: 'get', url: '/auth/authentication' });
     },
     setToken(next: string | null) {
       token = next === 'null' || next === '' ? null : next;

@@ -41,4 +41,18 @@ describe('SupportAnswerForm', () => {
     expect(field.value).toBe(left);
     expect(document.getElementById('footer-bar')?.classList.contains('footer-bar-detached')).toBe(true);
   });
+
+  it.each<[string, Record<string, string[]> | undefined, string | null]>([
+    [
+      'the first message for "text" above the field',
+      { text: ['متن پاسخ الزامی است.', 'دوم'] },
+      'متن پاسخ الزامی است.',
+    ],
+    ['nothing for another field', { title: ['x'] }, null],
+    ['nothing without errors', undefined, null],
+  ])('shows %s', (_case, errors, shown) => {
+    render(<SupportAnswerForm supportId={5} errors={errors} />);
+    const line = document.querySelector('#footer-bar [data-toggle="notify"]');
+    expect(line?.textContent ?? null).toBe(shown);
+  });
 });

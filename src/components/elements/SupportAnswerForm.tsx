@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { FOOTER_BAR_ID } from '../elementIds';
 import { isSuccess } from '../../types/api';
+import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
+import FieldError from './FieldError';
 import Form, { SubmitButton, type FormResponseHandler } from './Form';
 
 export interface SupportAnswerFormProps {
@@ -9,13 +11,15 @@ export interface SupportAnswerFormProps {
   supportId: string | number;
   /** Receives the outcome of each submission. */
   handleResponse?: FormResponseHandler;
+  /** The screen's messages of the last reply; the first one for "text" stands above the field. */
+  errors?: FieldErrors;
 }
 
 /**
  * The reply bar of a support ticket, fixed at the bottom of the screen: one field "text" and a send button.
  * After a successful answer the field is emptied here; after a failure the typed reply stays.
  */
-export default function SupportAnswerForm({ supportId, handleResponse }: SupportAnswerFormProps) {
+export default function SupportAnswerForm({ supportId, handleResponse, errors }: SupportAnswerFormProps) {
   const [text, setText] = useState('');
 
   const onResponse: FormResponseHandler = (answer, error) => {
@@ -26,16 +30,24 @@ export default function SupportAnswerForm({ supportId, handleResponse }: Support
   return (
     <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
       <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
-        <input
-          type="text"
-          id="text"
-          name="text"
-          className="form-control flex-grow-1"
-          placeholder="متن پاسخ"
-          autoComplete="off"
-          value={text}
-          onChange={(event) => setText(event.currentTarget.value)}
-        />
+        <div className="flex-grow-1 d-flex flex-column">
+          {firstMessage(errors, 'text') !== undefined && (
+            <div className="px-1 pt-1">
+              <FieldError errors={errors} name="text" />
+            </div>
+          )}
+          <input
+            type="text"
+            id="text"
+            name="text"
+            className="form-control"
+            placeholder="متن پاسخ"
+            aria-label="متن پاسخ"
+            autoComplete="off"
+            value={text}
+            onChange={(event) => setText(event.currentTarget.value)}
+          />
+        </div>
         <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
       </div>
     </Form>

@@ -1,4 +1,4 @@
-// Frames of outside content (a post's embedded player, a play link's lesson): which addresses may be framed
+// Frames of outside content (a post's embedded players, a play link's lesson): which addresses may be framed
 // and the sandbox every such frame gets. A frame of the page's own origin could reach into the page despite
 // its sandbox, so only http(s) addresses of another origin are framed.
 

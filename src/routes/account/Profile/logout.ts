@@ -1,7 +1,7 @@
 // Signing out: the question, the request, then the token setter and the way home. When the request fails
 // (no connection, or the server refused), the user is told and may sign out on this device anyway.
 import { toAnswerError } from '../../../components/answer';
-import { getSwal } from '../../../components/alerts/popup';
+import { askYesNo } from '../../../components/alerts/askYesNo';
 import { postLogout } from '../accountApi';
 
 export const LOGOUT_FAILED_TITLE = 'خروج از حساب انجام نشد';
@@ -17,35 +17,23 @@ export function logoutFailedText(error: unknown): string {
 }
 
 /** Tells that the logout request failed and asks whether to sign out on this device anyway. */
-export async function confirmLocalLogout(error: unknown): Promise<boolean> {
-  const Swal = await getSwal();
-  const result = await Swal.fire({
-    icon: 'error',
-    titleText: LOGOUT_FAILED_TITLE,
+export function confirmLocalLogout(error: unknown): Promise<boolean> {
+  return askYesNo({
+    title: LOGOUT_FAILED_TITLE,
     text: logoutFailedText(error),
-    showCancelButton: true,
-    confirmButtonText: SIGN_OUT_HERE,
-    cancelButtonText: 'انصراف',
-    buttonsStyling: false,
-    customClass: { confirmButton: 'btn btn-danger mx-1', cancelButton: 'btn btn-secondary mx-1' },
+    confirm: SIGN_OUT_HERE,
+    cancel: 'انصراف',
   });
-  return result.isConfirmed;
 }
 
 /** Asks whether to sign out; true only for the confirm button. */
-export async function confirmLogout(): Promise<boolean> {
-  const Swal = await getSwal();
-  const result = await Swal.fire({
-    icon: 'error',
-    titleText: 'خروج از حساب',
+export function confirmLogout(): Promise<boolean> {
+  return askYesNo({
+    title: 'خروج از حساب',
     text: 'برای خروج از حساب کاربری خود اطمینان دارید ؟',
-    showCancelButton: true,
-    confirmButtonText: 'بله, خارج می شوم',
-    cancelButtonText: 'خیر',
-    buttonsStyling: false,
-    customClass: { confirmButton: 'btn btn-danger mx-1', cancelButton: 'btn btn-secondary mx-1' },
+    confirm: 'بله, خارج می شوم',
+    cancel: 'خیر',
   });
-  return result.isConfirmed;
 }
 
 export interface LogoutSteps {
