@@ -18,13 +18,9 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
   const real = await importOriginal<typeof import('./components/ApiClient')>();
   return {
     ...real,
-    ApiClient: real.createApiClient({
-      baseUrl: 'http://localhost:8082/api/',
-      initialToken: 'null',
-      onUnauthorized: () => undefined,
-      timeoutMs: 30_000,
-      adapter: (config) => standIn.adapter!(config),
-    }),
+    ApiClient: real.createApiClient(
+      (await import('../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
+    ),
   };
 });
 vi.mock('./components/alerts/Notifications', () => ({ Notifications: popups }));

@@ -1,5 +1,4 @@
-import type { Embed } from './embed';
-import { FRAME_SANDBOX } from './frames';
+import { FRAME_SANDBOX, type Embed } from './embed';
 
 /** Height of a frame whose markup gave none. */
 export const EMBED_HEIGHT = 315;

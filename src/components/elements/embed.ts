@@ -3,8 +3,10 @@
 // template, where nothing loads or runs), and only their address, title and size are kept. An address must be
 // a plain http(s) one on another origin than the page's; `EmbeddedFrame` draws a sandboxed frame of its own
 // from what was kept. Anything else in the markup (scripts, other tags, event attributes, styles) is dropped.
+import { webAddress } from '../urls';
 
-import { embedAddress } from './frames';
+/** The sandbox of every frame of outside content (a post's players, a play link's lesson). */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 export interface Embed {
   src: string;
@@ -16,6 +18,15 @@ export interface Embed {
 
 const MAX_TITLE = 200;
 const MAX_HEIGHT = 2000;
+
+/** An outside http(s) address to embed, or null (relative, protocol-relative, script, own origin). */
+export function embedAddress(raw: string | null, pageOrigin: string): string | null {
+  const url = webAddress(raw);
+  if (url === null) return null;
+  // A frame of the page's own origin could reach into the page despite its sandbox.
+  if (url.origin === pageOrigin) return null;
+  return url.href;
+}
 
 function plainHeight(raw: string | null): number | undefined {
   const value = (raw ?? '').trim().replace(/px$/i, '');

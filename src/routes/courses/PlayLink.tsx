@@ -6,7 +6,7 @@ import { Notifications } from '../../components/alerts/Notifications';
 import { PreLoader } from '../../components/alerts/PreLoader';
 import { config } from '../../components/config';
 import { LoadFailed } from '../../components/elements/Content';
-import { FRAME_SANDBOX } from '../../components/elements/frames';
+import { FRAME_SANDBOX } from '../../components/elements/embed';
 import Loader from '../../components/elements/Loader';
 import { useAnswer } from '../../components/elements/useAnswer';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';

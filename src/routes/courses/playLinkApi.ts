@@ -4,7 +4,7 @@
 import axios from 'axios';
 import { checkAnswer, isAnswerError, readEnvelope } from '../../components/answer';
 import { config } from '../../components/config';
-import { embedAddress } from '../../components/elements/frames';
+import { embedAddress } from '../../components/elements/embed';
 import { apiUrl, segment } from '../../components/urls';
 import { PlayLinkSourceSchema, type PlayLinkSource } from '../../types/favorite';
 

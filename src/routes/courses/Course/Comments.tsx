@@ -1,12 +1,8 @@
 // The course's comment list and the comment form's sheet; the rows are the shared comment rows.
 import { useState } from 'react';
-import {
-  CONNECTION_ERROR,
-  errorStatus,
-  isUntoldNoAnswer,
-  type ApiResponse,
-} from '../../../components/ApiClient';
+import { CONNECTION_ERROR, isUntoldNoAnswer } from '../../../components/ApiClient';
 import { Notifications } from '../../../components/alerts/Notifications';
+import { anyData, type AnswerError } from '../../../components/answer';
 import { COMMENT_SHEET_ID } from '../../../components/elementIds';
 import FieldError from '../../../components/elements/FieldError';
 import { Form, SubmitButton, failureFieldErrors } from '../../../components/elements/Form';
@@ -14,7 +10,6 @@ import { BottomSheet } from '../../../components/elements/BottomSheet';
 import { StarPicker } from '../../../components/elements/Stars';
 import { closeOffcanvas } from '../../../components/elements/offcanvas';
 import { CommentList as SharedCommentList, courseModeration } from '../../../components/items/CommentItem';
-import { isSuccess } from '../../../types/api';
 import type { CommentPage } from '../../../types/course';
 import type { FieldErrors } from '../../../types/forms';
 import { COMMENT_PATH } from '../api';
@@ -49,15 +44,16 @@ export function CommentSheet({ courseId, onSent }: CommentSheetProps) {
   const [rate, setRate] = useState(0);
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const onResponse = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer !== undefined) {
-      if (!isSuccess(answer.data)) return;
-      setErrors({});
-      closeOffcanvas(COMMENT_SHEET_ID);
-      onSent();
-      return;
-    }
-    if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
+  const onAnswer = () => {
+    setErrors({});
+    closeOffcanvas(COMMENT_SHEET_ID);
+    onSent();
+  };
+
+  // An envelope that does not say "success" leaves the sheet as it is; 401 and 500 are answered by the
+  // client's own policy.
+  const onFailure = (error: AnswerError) => {
+    if (error.status === 422) setErrors(failureFieldErrors(error));
     // Without a connection the comment did not go: say so; the sheet keeps the text and the stars.
     else if (isUntoldNoAnswer(error)) Notifications.error(CONNECTION_ERROR);
   };
@@ -72,7 +68,7 @@ export function CommentSheet({ courseId, onSent }: CommentSheetProps) {
         </h2>
       }
     >
-      <Form method="post" action={COMMENT_PATH} onResponse={onResponse}>
+      <Form method="post" action={COMMENT_PATH} schema={anyData} onAnswer={onAnswer} onFailure={onFailure}>
         <input type="hidden" name="course_id" value={courseId} />
         <input type="hidden" name="rate" value={String(rate)} />
         <StarPicker rate={rate} onChange={setRate} size={25} />
