@@ -23,6 +23,13 @@ import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import { ProfileDataSchema } from '../../src/types/profile';
+import {
+  CartDataSchema,
+  OrderPageSchema,
+  OrderSchema,
+  ProductDataSchema,
+  ShippingInfoSchema,
+} from '../../src/types/store';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
 import {
   DepartmentsAnswerSchema,
@@ -44,6 +51,7 @@ import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAGES } from './pages-data';
 import { PAYMENT_LINKS } from './plans-data';
 import { DEPARTMENTS, findSection } from './support-data';
+import { STORE_PRODUCTS } from './store-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -128,6 +136,16 @@ const endpoints: [string, v.GenericSchema][] = [
     ]),
   ]),
   ...EVENTS.map((event): [string, v.GenericSchema] => [`/api/event/${event.id}`, EventDataSchema]),
+  ...STORE_PRODUCTS.flatMap((item): [string, v.GenericSchema][] => [
+    [`/api/shop/product/${item.id}`, ProductDataSchema],
+    [`/api/shop/product/comment/${item.id}?page=1`, CommentPageSchema],
+  ]),
+  ['/api/shop/cart', CartDataSchema],
+  ['/api/shop/shipping', ShippingInfoSchema],
+  ['/api/shop/orders?page=1&state=1&load_count=true', OrderPageSchema],
+  ['/api/shop/orders?page=2&state=1', OrderPageSchema],
+  ['/api/shop/orders/501', OrderSchema],
+  ['/api/shop/orders/498', OrderSchema],
   ...BLOG_POSTS.map((post): [string, v.GenericSchema] => [`/api/blog/${post.id}`, BlogPostSchema]),
   ...PAYMENT_LINKS.filter((link) => link.expired !== true).map((link): [string, v.GenericSchema] => [
     `/api/p/${link.code}`,

@@ -20,6 +20,7 @@ import * as notifications from './notifications';
 import * as pages from './pages';
 import * as payments from './payments';
 import * as plans from './plans';
+import * as store from './store';
 import * as support from './support';
 import * as profile from './profile';
 import * as topics from './topics';
@@ -46,6 +47,7 @@ export const families: Record<string, RouteFamily> = {
   pages,
   payments,
   plans,
+  store,
   support,
   profile,
   topics,

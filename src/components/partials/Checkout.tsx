@@ -267,7 +267,8 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       Notifications.error(message ?? STOCK_ERROR);
       return;
     }
-    if (type === ReferenceType.ShopOrder) updateUser({ cart_count: 0 });
+    // Only the cart's own payment (an empty id) empties the cart; paying an earlier order leaves it alone.
+    if (type === ReferenceType.ShopOrder && amounts?.referenceId === '') updateUser({ cart_count: 0 });
     if (gateway.status === 'pay') {
       setLeaving(true);
       pageExit.reload();
