@@ -40,11 +40,12 @@ export function fail<T = null>(message: string, data?: T): ApiEnvelope<T | null>
   return { status: 'error', data: data ?? null, message };
 }
 
-/** Thrown by a route to answer with a status and a JSON body. */
+/** Thrown by a route to answer with a status, a JSON body and any headers of its own (Retry-After). */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${statusCode}`);
   }
