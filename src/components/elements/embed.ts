@@ -3,6 +3,10 @@
 // template, where nothing loads or runs), and only their address, title and size are kept. An address must be
 // a plain http(s) one on another origin than the page's; `EmbeddedFrame` draws a sandboxed frame of its own
 // from what was kept. Anything else in the markup (scripts, other tags, event attributes, styles) is dropped.
+import { webAddress } from '../urls';
+
+/** The sandbox of every frame of outside content (a post's players, a play link's lesson). */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
 export interface Embed {
   src: string;
@@ -12,24 +16,13 @@ export interface Embed {
   height?: number;
 }
 
-// Control characters, blanks and their look-alikes: browsers drop some of them inside an address.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
-const HIDDEN_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u2000-\u200f\u2028-\u202f\u2060\ufeff]/;
 const MAX_TITLE = 200;
 const MAX_HEIGHT = 2000;
 
 /** An outside http(s) address to embed, or null (relative, protocol-relative, script, own origin). */
 export function embedAddress(raw: string | null, pageOrigin: string): string | null {
-  const value = (raw ?? '').trim();
-  if (value === '' || HIDDEN_CHARACTERS.test(value) || value.includes('\\')) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.username !== '' || url.password !== '') return null;
+  const url = webAddress(raw);
+  if (url === null) return null;
   // A frame of the page's own origin could reach into the page despite its sandbox.
   if (url.origin === pageOrigin) return null;
   return url.href;

@@ -380,15 +380,6 @@ describe('the payment answer', () => {
       { reload: true, assign: null, popup: null, cart: false },
     ],
     [
-      'a shop order clears the cart count',
-      ReferenceType.ShopOrder,
-      answer({
-        status: 'success',
-        data: { isSuccess: true, status: 'gateway', url: 'https://gw.example/p' },
-      }),
-      { reload: false, assign: 'https://gw.example/p', popup: null, cart: true },
-    ],
-    [
       'refused: the server message as a popup',
       ReferenceType.ShopOrder,
       answer({ status: 'success', data: { isSuccess: false }, message: 'قبلا خریداری شده' }),
@@ -453,6 +444,23 @@ describe('the payment answer', () => {
     // Leaving the page keeps the button from sending twice.
     const leaving = expected.reload || expected.assign !== null;
     await waitFor(() => expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(leaving));
+  });
+
+  it.each([
+    ['the cart (an empty id) clears the cart count', '', [[{ cart_count: 0 }]]],
+    ['an earlier order (its id) leaves the cart count alone', 501, []],
+  ])('a shop order: %s', async (_case, id, calls) => {
+    sheet(ReferenceType.ShopOrder, { id, title: 'پرداخت سفارش', price: 760000, discount_price: 0 });
+    queue(
+      PAY,
+      answer({
+        status: 'success',
+        data: { isSuccess: true, status: 'gateway', url: 'https://gw.example/p' },
+      }),
+    );
+    expect(await pay()).toMatchObject({ type: '4', reference_id: String(id), amount: '760000' });
+    expect(assign.mock.calls).toEqual([['https://gw.example/p']]);
+    expect(updateUser.mock.calls).toEqual(calls);
   });
 
   it('a 422 for the code shows why under the field and drops the code', async () => {

@@ -135,9 +135,7 @@ export function counsellingButtons(setting: Setting | null | undefined): Counsel
 }
 
 /** Whether a search text is sent: longer than one character once leading and trailing blanks are gone. */
-export function isSearchText(text: string): boolean {
-  return [...text.trim()].length > 1;
-}
+export { isSearchText } from '../../components/elements/useLiveSearch';
 
 export interface SearchGroup {
   key: 'courses' | 'events' | 'blogs';
