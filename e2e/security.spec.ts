@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { addressFor, expect, test } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { fa, faIn } from './support/texts';
 
 const REGISTERED = '09120000001';
 const CONNECTION_ERROR = 'خطا در برقراری ارتباط با سرور';
@@ -45,11 +46,11 @@ test.describe('guessing the SMS code', () => {
     const wrong = code === '0000' ? '1111' : '0000';
     for (let n = 1; n <= 5; n++) await typeCode(page, wrong);
     await expect(popupTitle(page)).toHaveText(
-      'تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ کد جدید دریافت کنید.',
+      fa('تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ کد جدید دریافت کنید.'),
     );
     await typeCode(page, code);
     await expect(popupTitle(page)).toHaveText(
-      'تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ کد جدید دریافت کنید.',
+      fa('تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ کد جدید دریافت کنید.'),
     );
     // A script would now ask for new codes: four more are sent, the next one is refused.
     for (let n = 2; n <= 5; n++) {
@@ -141,7 +142,7 @@ test.describe('signing out', () => {
     let loads = 0;
     page.on('load', () => (loads += 1));
     await sandbox.fault({ path: '/api/*', status: 401, body: { message: 'Unauthenticated.' } });
-    await page.getByRole('link', { name: 'اعلان ها' }).click();
+    await page.getByRole('link', { name: faIn('اعلان‌ها') }).click();
 
     // Signed out: the page was left once, and the anonymous 401s that follow leave it no more.
     await expect(page.getByText('خطا در اتصال به اینترنت')).toBeVisible();
@@ -169,7 +170,7 @@ test.describe('signing out', () => {
     await open('/profile');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(popupTitle(page)).toHaveText('خروج از حساب انجام نشد');
     await expect(page.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
     await page.getByRole('button', { name: 'خروج در این دستگاه' }).click();
