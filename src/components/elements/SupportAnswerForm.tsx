@@ -39,7 +39,10 @@ export default function SupportAnswerForm({
 
   // The reply bar stands where the footer bar stands elsewhere, and is the screen's foot for screen readers.
   const bar = (
-    <footer id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+    <footer
+      id={FOOTER_BAR_ID}
+      className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2"
+    >
       <div className="flex-grow-1 d-flex flex-column">
         {firstMessage(errors, 'text') !== undefined && (
           <div className="px-1 pt-1">
