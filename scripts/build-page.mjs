@@ -16,13 +16,14 @@
 //   DEV_HOST    address of the development machine      (default "127.0.0.2")
 import { build } from 'vite';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildIconFont } from './icon-font.mjs';
 import { buildFonts, fontFaces, referenceFaces, referenceFontFiles } from './page-fonts.mjs';
 import { contentOf, trimStyles } from './page-styles.mjs';
 import { writeKitEntry } from './ui-kit.mjs';
+import { APP_ENTRY, SIGN_IN_SCREEN, staticClosure } from './check-size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
@@ -38,8 +39,29 @@ function deploymentValues() {
   return { siteUrl, siteHosts, devHost };
 }
 
+/**
+ * The application's chunks that loader script 1 preloads (page/loader/preload.ts): the main module with its
+ * static imports, and the sign-in, home and course screens' own chunks, from the build's manifest.
+ */
+function preloadPlan() {
+  const path = join(www, 'dist/.vite/manifest.json');
+  const empty = { app: [], login: [], home: [], course: [] };
+  if (!existsSync(path)) return empty;
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  const app = staticClosure(manifest, APP_ENTRY).js;
+  const screen = (key) =>
+    manifest[key] === undefined ? [] : staticClosure(manifest, key).js.filter((file) => !app.includes(file));
+  return {
+    app,
+    login: screen(SIGN_IN_SCREEN),
+    home: screen('src/routes/home/Home.tsx'),
+    course: screen('src/routes/courses/Course/index.tsx'),
+  };
+}
+
 const deployment = deploymentValues();
 const define = {
+  __PRELOAD_PLAN__: JSON.stringify(preloadPlan()),
   __SITE_URL__: JSON.stringify(deployment.siteUrl),
   __SITE_HOSTS__: JSON.stringify(deployment.siteHosts),
   __DEV_HOST__: JSON.stringify(deployment.devHost),
