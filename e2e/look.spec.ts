@@ -119,6 +119,19 @@ const CASES: Case[] = [
       await expect(page.locator('.swal2-popup')).toBeVisible();
     },
   },
+  {
+    name: "course, a part's guide picture in the lightbox",
+    path: '/course/1',
+    act: async (page) => {
+      const guide = page.locator('[data-gallery]').first();
+      const chapter = await guide.evaluate((link) => link.closest('.collapse')?.id ?? '');
+      const head = page.locator(`[aria-controls="${chapter}"]`);
+      if ((await head.getAttribute('aria-expanded')) !== 'true') await press(head);
+      // Its script comes with the first press.
+      await press(guide);
+      await expect(page.locator('.glightbox-container')).toBeVisible();
+    },
+  },
   { name: 'course topics', path: '/course/3/topics' },
   { name: 'topic tips', path: '/course/3/topic/7/tips' },
   { name: 'courses', path: '/courses' },

@@ -3,6 +3,7 @@ import { Link, useLocation, useNavigate } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
 import { paths } from '../paths';
+import { openChromePanel } from './pageChrome';
 
 export interface HeaderProps {
   /** The back variant (a back arrow); the menu variant when false. */
@@ -18,7 +19,8 @@ export function badgeCount(value: unknown): number {
 
 /**
  * Attributes of the button that slides the side menu in: the UI kit's off-canvas toggle. The click's own
- * default is cancelled so that the "#" never reaches the router, also where the kit is not loaded.
+ * default is cancelled so that the "#" never reaches the router, also where the kit is not loaded. Before the
+ * side menu is drawn (it comes after the page's load) the press draws it and slides it in itself.
  */
 export const sideMenuToggle = {
   href: '#',
@@ -27,7 +29,13 @@ export const sideMenuToggle = {
   'data-bs-target': '#menu-main',
   'aria-controls': 'menu-main',
   'aria-label': 'منو',
-  onClick: (event: MouseEvent<HTMLAnchorElement>) => event.preventDefault(),
+  onClick: (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    if (document.getElementById('menu-main') !== null) return;
+    // The kit's own handler (on the document) would find no panel.
+    event.stopPropagation();
+    openChromePanel('menu-main');
+  },
 } as const;
 
 /** The title; an empty one keeps its room between the buttons. */

@@ -1,6 +1,7 @@
 // The lightbox of the parts' guide pictures: its script is loaded from the web folder's "plugins/" at most once
-// per page load, the first time a course screen needs it, and set up again after every rendering of the screen
-// (a new set-up replaces the earlier one, so one press opens one lightbox).
+// per page load, when a guide link is first pressed (the course screen's first load does without its 18 KiB),
+// and set up again after every rendering of the screen once it is there (a new set-up replaces the earlier
+// one, so one press opens one lightbox).
 import { config } from '../../../components/config';
 
 export const LIGHTBOX_SCRIPT = 'plugins/glightbox/glightbox.min.js';
@@ -55,16 +56,63 @@ function setUp(): void {
   });
 }
 
-/** Binds the lightbox to the guide links on the page, loading its script first when needed. */
-export function refreshLightbox(): void {
-  if (document.querySelector('[data-gallery]') === null && factory() === null) return;
+const GUIDE_LINK = '[data-gallery]';
+
+function guideLink(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>(GUIDE_LINK) : null;
+}
+
+/** Starts the script's download as soon as a finger or the pointer comes down on a guide link. */
+function onPress(event: Event): void {
+  if (guideLink(event) !== null) void load();
+}
+
+/**
+ * A click on a guide link before the lightbox is set up: the link does not open the picture by itself; once
+ * the script is there the lightbox is set up and the same link pressed again, which opens it there.
+ */
+function onFirstClick(event: MouseEvent): void {
+  const link = guideLink(event);
+  if (link === null || active !== null) return;
+  event.preventDefault();
+  event.stopPropagation();
   void load().then((ready) => {
-    if (ready) setUp();
+    if (!ready) return;
+    setUp();
+    unwatch();
+    if (link.isConnected) link.click();
   });
+}
+
+let watching = false;
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('pointerdown', onPress, true);
+  document.addEventListener('click', onFirstClick, true);
+}
+
+function unwatch(): void {
+  if (!watching) return;
+  watching = false;
+  document.removeEventListener('pointerdown', onPress, true);
+  document.removeEventListener('click', onFirstClick, true);
+}
+
+/** Binds the lightbox to the guide links on the page once its script is there, else waits for a press. */
+export function refreshLightbox(): void {
+  if (factory() !== null) {
+    setUp();
+    return;
+  }
+  if (document.querySelector(GUIDE_LINK) !== null) watch();
 }
 
 /** Releases the binding when the course screen is left. */
 export function releaseLightbox(): void {
   active?.destroy();
   active = null;
+  unwatch();
 }
