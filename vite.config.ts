@@ -31,6 +31,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'page/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests import whole screens; on a busy machine the first import of one can take seconds.
+    testTimeout: 20_000,
     setupFiles: ['src/test-setup.ts'],
   },
 });

@@ -4,7 +4,7 @@
 // (what is sent), the event lists with seats and registrations, an empty list, a failing list and the
 // accessibility scan.
 import type { Locator, Page } from '@playwright/test';
-import { addressFor, expect, test, type Setting } from './fixtures';
+import { expect, moveTo, test } from './fixtures';
 
 const MORE = /نمایش بیشتر/;
 
@@ -18,17 +18,6 @@ function course(page: Page, id: number): Locator {
 
 function event(page: Page, id: number): Locator {
   return page.locator(`[data-event-card="${id}"]`);
-}
-
-/** Changes the router's place without leaving the screen, as an in-app navigation does. */
-async function moveTo(page: Page, setting: Setting, path: string): Promise<void> {
-  const address = addressFor(setting, path);
-  await page.evaluate((address) => {
-    const held = window.history.state as { idx?: number } | null;
-    const entry = { usr: null, key: 'moved' + Date.now(), idx: (held?.idx ?? 0) + 1 };
-    window.history.pushState(entry, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
-  }, address);
 }
 
 test.describe('catalogue lists', () => {

@@ -306,7 +306,10 @@ test('a homework file is saved into Downloads and opened; a refused permission d
   page,
   open,
   sandbox,
+  signIn,
 }) => {
+  // Homework files are served to their learner only: the device script sends the sign-in token along.
+  await signIn();
   await open('/history');
   await expect(page.getByText('آیتمی یافت نشده است')).toBeVisible();
   const server = await page.evaluate(() => (window as Window & { SERVER_URL?: string }).SERVER_URL ?? '');
@@ -337,5 +340,7 @@ test('a homework file is saved into Downloads and opened; a refused permission d
   // A second press opens the saved file without fetching it again.
   await page.getByText('فایل تمرین').click();
   await expect.poll(async () => (await recorded(page)).opened.length).toBe(2);
-  expect(await sandbox.requests('/storage/files/homework/*')).toHaveLength(1);
+  const fetched = await sandbox.requests('/storage/files/homework/*');
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0]?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
 });

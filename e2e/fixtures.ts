@@ -7,8 +7,9 @@
 //   open(path)   opens a router path in the current setting and waits for the page (and the bridge) to be ready
 //   signIn(user) makes a session and puts its token into storage before the page's scripts run
 //   axe          expectNoViolations(options?) on the current page
+// and moveTo(page, setting, path, state?): an in-app move to another router path.
 import { randomBytes } from 'node:crypto';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { TENANT_HEADER } from '../sandbox/config';
 import { expectNoA11yViolations, type A11yOptions } from './support/a11y';
 import { origins, SandboxClient, type Session } from './support/sandbox-client';
@@ -33,6 +34,28 @@ type BridgeWindow = Window & { cordova?: { deviceReady?: boolean } };
 export function addressFor(setting: Setting, path: string): string {
   const route = path.startsWith('/') ? path : `/${path}`;
   return setting === 'web' ? `${origins.site}/app${route}` : `${origins.app}/index.html#${route}`;
+}
+
+/**
+ * Changes the router's place without leaving the page, as an in-app navigation does: a new history entry in
+ * the router's own form (with `state` as its router state), then the event the router listens to.
+ */
+export async function moveTo(
+  page: Page,
+  setting: Setting,
+  path: string,
+  state: unknown = null,
+): Promise<void> {
+  const address = addressFor(setting, path);
+  await page.evaluate(
+    ({ address, state }) => {
+      const held = window.history.state as { idx?: number } | null;
+      const entry = { usr: state, key: 'moved' + Date.now(), idx: (held?.idx ?? 0) + 1 };
+      window.history.pushState(entry, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+    },
+    { address, state },
+  );
 }
 
 export const test = base.extend<StandInFixtures & InternalFixtures>({

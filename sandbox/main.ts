@@ -10,11 +10,21 @@ import { startSandbox } from './server';
 export { startSandbox } from './server';
 export type { RunningSandbox, SandboxOptions } from './server';
 
+/** How to sign in locally: the sample numbers and where the SMS code appears. */
+export function signInHelp(): string[] {
+  const users = Object.values(scenarios[DEFAULT_SCENARIO]!().users);
+  return [
+    'Sign in with a sample number:',
+    ...users.map((user) => `  ${user.mobile}   ${user.first_name} ${user.last_name}`),
+    '  (any other 09xxxxxxxxx number goes on to registration)',
+    'The SMS code is printed here as "[sandbox sms] to <number>: code <four digits>".',
+  ];
+}
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ ports: portsFromEnv() });
   const { origins } = sandbox;
   for (const warning of sandbox.warnings) console.warn(`[sandbox] ${warning}`);
-  const users = Object.values(scenarios[DEFAULT_SCENARIO]!().users);
   console.log(
     [
       'Local stand-in running:',
@@ -22,10 +32,7 @@ async function main(): Promise<void> {
       `  app setting          ${origins.app}/index.html`,
       `  API and media        ${origins.api}/api/   (control API: ${origins.api}/__sandbox/)`,
       `  payment gateway      ${origins.gateway}/`,
-      'Sign in with a sample number:',
-      ...users.map((user) => `  ${user.mobile}   ${user.first_name} ${user.last_name}`),
-      '  (any other 09xxxxxxxxx number goes on to registration)',
-      'The SMS code is printed here as "[sandbox sms] to <number>: code <four digits>".',
+      ...signInHelp(),
       'Press Ctrl+C to stop.',
     ].join('\n'),
   );

@@ -174,9 +174,12 @@ describe('with a token', () => {
   it('pull-to-refresh closes the menus and mounts the screen afresh on the same path', async () => {
     const hideMenuActive = vi.fn();
     Object.assign(window, { hideMenuActive });
+    gesture.onRefresh = undefined;
     start('/courses?x=1');
     expect(await screen.findByText('Courses screen')).toBeTruthy();
     const before = gesture.mounts;
+    // The gesture's code arrives after the first screen.
+    await vi.waitFor(() => expect(gesture.onRefresh).toBeDefined());
     act(() => gesture.onRefresh?.());
     expect(await screen.findByText('Courses screen')).toBeTruthy();
     expect(gesture.mounts).toBe(before + 1);

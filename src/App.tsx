@@ -1,14 +1,16 @@
 // The root component: the sign-in gate and the shared context around the route table's screen area. The
 // start's requests (src/startRequests.ts), the authentication answer (src/authentication.ts) and the
 // pull-to-refresh gesture (src/pullToRefresh.ts) live in their own modules.
-import { Component, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ApiClient } from './components/ApiClient';
 import { toAnswerError } from './components/answer';
 import { isApp, onSignedIn, onSignedOut } from './components/device';
+import { PAGE_ID } from './components/elementIds';
+import { paths } from './components/paths';
 import NoConnection from './components/shared/NoConnection';
 import { afterPageLoad, showPageChrome, usePageChrome } from './components/shared/pageChrome';
+import { ScreenBoundary } from './components/shared/ScreenBoundary';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
 import { backUrlFor, firstSegment } from './components/urls';
@@ -67,32 +69,6 @@ export function Preloader() {
       <div className="spinner-border color-highlight" role="status" />
     </div>
   );
-}
-
-/** Shown when a screen's code cannot be fetched (or a screen fails to draw): the connection message. */
-class ScreenBoundary extends Component<
-  { resetKey: string; children: ReactNode },
-  { failed: boolean; key: string }
-> {
-  override state = { failed: false, key: this.props.resetKey };
-
-  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: { resetKey: string }, state: { failed: boolean; key: string }) {
-    return props.resetKey === state.key ? null : { failed: false, key: props.resetKey };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error(error);
-  }
-
-  override render(): ReactNode {
-    // A failed code fetch stays failed for this page load, so retrying means loading the page again.
-    if (this.state.failed) return <NoConnection retry={() => window.location.reload()} />;
-    return this.props.children;
-  }
 }
 
 /** The sign-in screen; showing it first deletes this page's web push token. */
@@ -206,7 +182,7 @@ export function App() {
   const refresh = () => {
     hideMenuActive();
     const here = location.pathname + location.search + location.hash;
-    void navigate('/home', { replace: true });
+    void navigate(paths.nowhere(), { replace: true });
     void navigate(here, { replace: true });
     // The two navigations may be drawn as one; the key takes the screen down and mounts it afresh anyway.
     setRefreshKey((key) => key + 1);
@@ -249,7 +225,7 @@ export function App() {
 
   return (
     <BaseContext.Provider value={context}>
-      <div id="page">
+      <div id={PAGE_ID}>
         <ScreenBoundary resetKey={location.pathname}>
           <Suspense fallback={<Preloader />}>
             {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}

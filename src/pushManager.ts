@@ -14,6 +14,7 @@
 import { ApiClient } from './components/ApiClient';
 import { config } from './components/config';
 import { isApp } from './components/device';
+import { NOTIFICATION_BADGE_ID } from './components/elementIds';
 import { showPushToast } from './components/pushToast';
 
 /** A push message as the push service hands it to the page and to the worker. */
@@ -193,7 +194,7 @@ export function createPushManager(env: PushEnvironment): PushManager {
 
 /** The bell badge shows that something new has come; the toast shows the message. */
 export function showForegroundMessage(message: PushMessage): void {
-  document.getElementById('notificationBadge')?.classList.remove('d-none');
+  document.getElementById(NOTIFICATION_BADGE_ID)?.classList.remove('d-none');
   const { title, body } = message.notification ?? {};
   showPushToast(title ?? '', body ?? '').catch((error: unknown) => console.error(error));
 }

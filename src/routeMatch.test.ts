@@ -80,7 +80,7 @@ describe('matching', () => {
     ['/@20262026@/test/more', null],
     ['/@20262026@', null],
     // nothing
-    ['/home', null],
+    [paths.nowhere(), null],
     ['/login', null],
   ])('%s', (path, expected) => {
     expect(match(path)).toEqual(expected);
@@ -122,7 +122,10 @@ describe('helpers', () => {
 describe('the route table and the table of router paths', () => {
   const withTestPages = buildRouteTable('20262026', true);
   type AnyRow = ((...values: PathValue[]) => string) & { pattern: string };
-  const rows = (Object.values(paths) as AnyRow[]).filter((row) => row !== paths.login);
+  // The sign-in path and the refresh's stop are no rows of the table.
+  const rows = (Object.values(paths) as AnyRow[]).filter(
+    (row) => row !== paths.login && row !== paths.nowhere,
+  );
   const valuesOf = (row: AnyRow, value: string) =>
     row.pattern
       .split('/')

@@ -70,6 +70,17 @@ const Favorites = plain(() => import('./routes/courses/Favorites'));
 const PlayLink = plain(() => import('./routes/courses/PlayLink'));
 const Subscriptions = plain(() => import('./routes/courses/Subscriptions'));
 const PaymentLink = plain(() => import('./routes/courses/PaymentLink'));
+const Homeworks = plain(() => import('./routes/courses/Homeworks'));
+const Tickets = plain(() => import('./routes/account/Tickets'));
+const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
+const TicketDetail = plain(() => import('./routes/account/TicketDetail'));
+const Privacy = plain(() => import('./routes/account/Privacy'));
+const Terms = plain(() => import('./routes/account/Terms'));
+const UserManual = plain(() => import('./routes/account/UserManual'));
+const EditProfile = plain(() => import('./routes/account/EditProfile'));
+const Finance = plain(() => import('./routes/account/Finance'));
+const CmsPage = plain(() => import('./routes/account/CmsPage'));
+const Calendar = plain(() => import('./routes/account/Calendar'));
 
 function row(
   group: 1 | 2,
@@ -100,26 +111,26 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.course.pattern, true, 'Course', Course),
     row(2, paths.courses.pattern, true, 'Courses', Courses),
     row(2, paths.myCourses.pattern, true, 'MyCourses', MyCourses),
-    row(2, paths.homeworks.pattern, true, 'Homeworks', null),
-    row(2, paths.createTicket.pattern, false, 'CreateTicket', null),
+    row(2, paths.homeworks.pattern, true, 'Homeworks', Homeworks),
+    row(2, paths.createTicket.pattern, false, 'CreateTicket', CreateTicket),
     row(2, paths.event.pattern, false, 'Event', Event),
     row(2, paths.events.pattern, false, 'Events', Events),
     row(2, paths.myEvents.pattern, false, 'MyEvents', MyEvents),
     row(2, paths.favorites.pattern, false, 'Favorites', Favorites),
-    row(2, paths.finance.pattern, false, 'Finance', null),
+    row(2, paths.finance.pattern, false, 'Finance', Finance),
     row(2, paths.blogs.pattern, true, 'Blogs', Blogs),
     row(2, paths.blog.pattern, true, 'Blog', Blog),
     row(2, paths.notifications.pattern, false, 'NotificationList', NotificationList),
-    row(2, paths.privacy.pattern, false, 'Privacy', null),
-    row(2, paths.editProfile.pattern, true, 'EditProfile', null),
+    row(2, paths.privacy.pattern, false, 'Privacy', Privacy),
+    row(2, paths.editProfile.pattern, true, 'EditProfile', EditProfile),
     row(2, paths.profile.pattern, true, 'Profile', Profile), // withToken
     row(2, paths.referral.pattern, false, 'Referral', Referral),
     row(2, paths.subscriptions.pattern, false, 'Subscriptions', Subscriptions),
-    row(2, paths.ticket.pattern, true, 'TicketDetail', null),
-    row(2, paths.tickets.pattern, true, 'Tickets', null),
-    row(2, paths.terms.pattern, false, 'Terms', null),
-    row(2, paths.userManual.pattern, false, 'UserManual', null),
-    row(2, paths.cmsPage.pattern, false, 'CmsPage', null),
+    row(2, paths.ticket.pattern, true, 'TicketDetail', TicketDetail),
+    row(2, paths.tickets.pattern, true, 'Tickets', Tickets),
+    row(2, paths.terms.pattern, false, 'Terms', Terms),
+    row(2, paths.userManual.pattern, false, 'UserManual', UserManual),
+    row(2, paths.cmsPage.pattern, false, 'CmsPage', CmsPage),
     row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
     row(2, paths.shop.pattern, true, 'Shop', null),
     row(2, paths.products.pattern, true, 'Products', null),
@@ -137,7 +148,8 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
   // Pages of the browser tests, only when the test has set TEST_PAGES before the page loaded.
   if (testPages) table.push(row(1, paths.testCheckout.pattern, true, 'TestCheckout', TestCheckout));
   if (testPages) table.push(row(1, paths.testWidgets.pattern, true, 'TestWidgets', TestWidgets));
-  if (testPages) table.push(row(1, paths.testCalendar.pattern, true, 'TestCalendar', null));
+  // The calendar has no route of its own; its test page asks the server as the signed-in user.
+  if (testPages) table.push(row(2, paths.testCalendar.pattern, true, 'Calendar', Calendar));
   return table;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firstScreenRequest, primedGet, sendFirstRequests } from './startRequests';
+import { primedGet } from './components/primedRequests';
+import { firstScreenRequest, sendFirstRequests } from './startRequests';
 
 const get = vi.hoisted(() => vi.fn((path: string) => Promise.resolve({ status: 200, data: { path } })));
 vi.mock('./components/ApiClient', () => ({ ApiClient: { get, post: vi.fn() } }));

@@ -2,7 +2,8 @@
 // while the first screen's code is still being fetched; the root component's first gate step takes these
 // answers instead of asking again. With a token, the data request of the home or course screen opened goes
 // out with them, and the screen takes that answer when it first asks.
-import { ApiClient, type ApiResponse } from './components/ApiClient';
+import { ApiClient } from './components/ApiClient';
+import { primeGet } from './components/primedRequests';
 import { routeTable } from './routes';
 import { matchRoute } from './routeMatch';
 import { coursePath } from './routes/courses/coursePath';
@@ -14,8 +15,7 @@ import type { AuthenticationAnswer } from './types/user';
 export const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
 
 let earlyOnline: Promise<boolean> | null = null;
-/** GET requests sent ahead for the first screen, by path; each is handed out once. */
-const primed = new Map<string, Promise<ApiResponse>>();
+let earlyAuth: { token: string; answer: Promise<AuthenticationAnswer> } | null = null;
 
 /** The data request of the first screen at a router path, for the screens whose data is their largest paint. */
 export function firstScreenRequest(pathname: string): string | null {
@@ -24,14 +24,6 @@ export function firstScreenRequest(pathname: string): string | null {
   if (match?.row.name === 'Course' && match.params.courseId) return coursePath(match.params.courseId);
   return null;
 }
-
-/** The answer of a GET request: the one sent ahead for the first screen once, a new one otherwise. */
-export function primedGet<T = unknown>(path: string): Promise<ApiResponse<T>> {
-  const early = primed.get(path);
-  primed.delete(path);
-  return (early as Promise<ApiResponse<T>> | undefined) ?? ApiClient.get<T>(path);
-}
-let earlyAuth: { token: string; answer: Promise<AuthenticationAnswer> } | null = null;
 
 /** False when the device is offline or the server does not answer GET "status" with 200. */
 export async function checkOnline(): Promise<boolean> {
@@ -56,11 +48,7 @@ export function sendFirstRequests(pathname: string, token: string | null): void 
     answer.catch(() => undefined);
     earlyAuth = { token, answer };
     const data = firstScreenRequest(pathname.split('?', 1)[0] ?? '/');
-    if (data !== null) {
-      const request = ApiClient.get(data);
-      request.catch(() => undefined);
-      primed.set(data, request);
-    }
+    if (data !== null) primeGet(data);
   }
 }
 

@@ -1,6 +1,7 @@
 // The services that start once the device is ready: registration of the push token, push messages shown
 // as local notifications, and universal links mapped onto the app's hash routes.
 import { bridgeWindow, isSignedIn, storedToken, type LocalNotification } from './bridge';
+import { NOTIFICATION_BADGE_ID } from '../../src/components/elementIds';
 
 export const NOTIFICATIONS_ROUTE = '/notifications';
 export const SMALL_ICON = 'res://ic_launcher.png';
@@ -148,7 +149,7 @@ function startPushMessages(): void {
   push.onMessageReceived(
     (message) => {
       try {
-        document.getElementById('notificationBadge')?.classList.remove('d-none');
+        document.getElementById(NOTIFICATION_BADGE_ID)?.classList.remove('d-none');
         local?.schedule(notificationFor(message, notificationId()));
       } catch (error) {
         console.error('push message not shown', error);

@@ -1,3 +1,4 @@
+import { FOOTER_BAR_ID } from '../../src/components/elementIds';
 // The theme helper: page globals that the application and the device script call, the document-wide click
 // handling of the theme's menus and radio cards, the device classes, and the web app's install prompt.
 // page/theme/main.ts installs it on the page; the pieces are exported for the tests.
@@ -92,7 +93,7 @@ export function hideMenuActive(win: Window): void {
   doc.querySelectorAll('.menu-active').forEach((element) => element.classList.remove('menu-active'));
   const shifted = [
     ...doc.querySelectorAll('.header'),
-    doc.getElementById('footer-bar'),
+    doc.getElementById(FOOTER_BAR_ID),
     ...doc.querySelectorAll('.page-content'),
   ];
   for (const element of shifted) {

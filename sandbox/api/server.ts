@@ -9,8 +9,9 @@ import { registerBenchData } from './bench-data';
 import type { SandboxContext } from './context';
 import { registerControl } from './control';
 import { faultOutcome, MALFORMED_BODY, normalizePath, takeFault } from './faults';
-import { HttpError } from './http';
+import { HttpError, MULTIPART_LIMITS } from './http';
 import { registerMedia } from './media';
+import { registerFiles as registerHomeworkFiles } from './routes/homework';
 import { registerRoutes } from './routes/index';
 import { registerStream } from './stream';
 import type { RecordedRequest } from './tenants';
@@ -83,7 +84,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     maxAge: 600,
   });
 
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 10 } });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   app.addHook('onRequest', async (req, reply) => {
     req.tenant = ctx.tenants.get(tenantIdOf(req.headers));
@@ -133,6 +134,13 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     done();
   });
 
+  // A multipart body is read by its route, which may leave a summary of its parts to record.
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    const entry = recorded.get(req);
+    if (entry !== undefined && req.partsRead !== undefined) entry.body = req.partsRead;
+    done(null, payload);
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     if (error.validation !== undefined) {
@@ -159,6 +167,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     },
     { prefix: '/api' },
   );
+  registerHomeworkFiles(app);
   registerMedia(app, ctx);
   registerStream(app, ctx);
   return app;

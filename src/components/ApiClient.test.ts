@@ -125,6 +125,21 @@ describe('addresses and headers', () => {
     expect(sent[2]?.data).toBe('{"n":1}');
   });
 
+  it('fetches a file of the API host with the token as bytes, and never sends the token elsewhere', async () => {
+    const { client, sent } = harness();
+    client.setToken('tok-2');
+    await client.file('http://api.test/storage/files/homework/a.pdf');
+    await client.file('https://other.test/a.pdf');
+    expect(sent.map((c) => [c.method, c.responseType, header(c, 'Authorization') ?? null])).toEqual([
+      ['get', 'blob', 'Bearer tok-2'],
+      ['get', 'blob', null],
+    ]);
+    expect(header(sent[0], 'Accept')).toBe('*/*');
+    // a form's content type (with its boundary) is left to the HTTP layer
+    await client.post('c', new FormData());
+    expect(header(sent[2], 'Content-Type')).not.toBe('multipart/form-data');
+  });
+
   it('auth asks for the authentication of the token', async () => {
     const { client, sent } = harness();
     await client.auth();

@@ -52,6 +52,8 @@ export const paths = {
   editMobile: row('/edit-mobile'),
   forgotPassword: row('/forgot-password'),
   history: row('/history'),
+  /** A path that no route matches: a refresh steps onto it and at once back, so the screen mounts afresh. */
+  nowhere: row('/home'),
 
   // Courses, lessons, events.
   home: row('/'),

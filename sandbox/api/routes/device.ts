@@ -1,6 +1,6 @@
 // Files the app keeps or saves on the phone: the lesson file a learner downloads for offline playback (only
 // for a part the learner may play), and the files of bought downloadable products, both behind the bearer
-// token. Homework files are stored media under "/storage/files/homework/" (see ../../media/files/).
+// token. Homework files are served by routes/homework.ts.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -89,7 +89,8 @@ function sendBytes(reply: FastifyReply, bytes: Buffer, mimeType: string, fileNam
     .send(Readable.from(chunks()));
 }
 
-function findPart(
+/** The part of a path's id, the signed-in learner, and whether that learner may play the part. */
+export function findPart(
   req: FastifyRequest,
   ctx: SandboxContext,
   raw: string,

@@ -1,9 +1,10 @@
 // Test helper: one family of REST routes mounted under "/api" on its own Fastify instance, every request
 // served from one tenant, errors answered as the stand-in's server answers them.
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import type { SandboxContext } from '../context';
-import { HttpError } from '../http';
+import { HttpError, MULTIPART_LIMITS } from '../http';
 import { Tenants, type Tenant } from '../tenants';
 
 export interface FamilyUnderTest {
@@ -15,6 +16,8 @@ export interface FamilyUnderTest {
 export async function mountFamily(
   register: (app: FastifyInstance, ctx: SandboxContext) => void,
   tenantId = 't1',
+  /** Routes outside "/api" (the host's stored files), registered at the root. */
+  registerRoot?: (app: FastifyInstance, ctx: SandboxContext) => void,
 ): Promise<FamilyUnderTest> {
   const tenants = new Tenants();
   const tenant = tenants.get(tenantId);
@@ -25,6 +28,8 @@ export async function mountFamily(
   } as unknown as SandboxContext;
   const api = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
   api.decorateRequest('tenant', null as never);
+  // As on the stand-in's server: families that take uploads read them as multipart form data.
+  await api.register(multipart, { limits: MULTIPART_LIMITS });
   api.addHook('onRequest', (req, _reply, done) => {
     req.tenant = tenant;
     done();
@@ -39,5 +44,6 @@ export async function mountFamily(
     },
     { prefix: '/api' },
   );
+  registerRoot?.(api, ctx);
   return { api, tenant, ctx };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../stand-in';
 import { MemoryFileStore } from './file-store';
-import { BridgeFileSystem, DirectoryEntry, FileEntry, type FileWriterLike } from './file-system';
+import { BridgeFileSystem, type DirectoryEntry, type FileEntry, type FileWriterLike } from './file-system';
 
 let standIn: StandIn;
 let fs: BridgeFileSystem;

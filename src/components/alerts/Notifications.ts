@@ -4,6 +4,8 @@ import type { SweetAlertIcon } from 'sweetalert2';
 import { getSwal } from './popup';
 
 export const NOTIFICATION_TIME_MS = 1500;
+/** The error popup's text when the caller has none of its own. */
+export const STOCK_ERROR_TEXT = 'خطا در ثبت اطلاعات.';
 
 function open(icon: SweetAlertIcon, message: string, time: number): void {
   getSwal()
@@ -24,7 +26,7 @@ export const Notifications = {
   success(message = 'اطلاعات با موفقیت ثبت شد.', time = NOTIFICATION_TIME_MS): void {
     open('success', message, time);
   },
-  error(message = 'خطا در ثبت اطلاعات.', time = NOTIFICATION_TIME_MS): void {
+  error(message = STOCK_ERROR_TEXT, time = NOTIFICATION_TIME_MS): void {
     open('error', message, time);
   },
   warning(message = 'هشدار.', time = NOTIFICATION_TIME_MS): void {

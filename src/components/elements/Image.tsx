@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { config } from '../config';
+import { PAGE_ID } from '../elementIds';
 import { cssUrl, frameSize, ImageVariantQuery, isMissingImage, withQuery } from './imageQuery';
 
 export interface ImageProps {
@@ -38,7 +39,7 @@ const MAX_RETRIES = 2;
 /** Width of the page container (the element "page"), or of the window when there is none. */
 function pageWidth(): number {
   if (typeof document === 'undefined') return 0;
-  const page = document.getElementById('page');
+  const page = document.getElementById(PAGE_ID);
   return page ? page.clientWidth : window.innerWidth;
 }
 

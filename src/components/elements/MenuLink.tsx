@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { FOOTER_BAR_ID } from '../elementIds';
 import { hideMenuActive } from '../theme';
 
 export interface MenuLinkProps {
@@ -34,7 +35,7 @@ function pixels(value: string | null): number | null {
 function shiftedElements(doc: Document): HTMLElement[] {
   const found = [
     ...doc.querySelectorAll('.header'),
-    doc.getElementById('footer-bar'),
+    doc.getElementById(FOOTER_BAR_ID),
     ...doc.querySelectorAll('.page-content'),
   ];
   return found.filter((element): element is HTMLElement => element instanceof HTMLElement);

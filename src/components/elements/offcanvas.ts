@@ -35,3 +35,8 @@ export function closeOffcanvas(id: string): void {
   if (!element || !offcanvas) return;
   offcanvas.getInstance(element)?.hide();
 }
+
+/** Attributes of a control that slides the panel with the given id in: the UI kit's off-canvas toggle. */
+export function offcanvasOpener(id: string) {
+  return { 'data-bs-toggle': 'offcanvas', 'data-bs-target': '#' + id, 'aria-controls': id } as const;
+}

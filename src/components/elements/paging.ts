@@ -72,10 +72,24 @@ export interface PagedListLoader<P> {
    * request overtook it or the screen was left; never fails.
    */
   load: (page: number, request: PageRequest<P>) => Promise<void>;
+  /** Changes the held list in place (a row the screen has just sent goes on top, a count grows). */
+  update: (change: (held: P | undefined) => P | undefined) => void;
+}
+
+/**
+ * How a received page joins the held list: page 1 replaces it, a later page is appended. A screen whose list
+ * moves while it is shown merges by id instead (see pageRows.ts).
+ */
+export type PageMerge<P> = (held: P | undefined, page: P, number: number) => P;
+
+function defaultMerge<P extends ListPage<unknown>>(held: P | undefined, page: P, number: number): P {
+  return number <= 1 ? page : appendPage(held, page);
 }
 
 /** The paging side of a screen that shows a `PagedList`: holds the merged pages and drops overtaken answers. */
-export function usePagedList<P extends ListPage<unknown>>(): PagedListLoader<P> {
+export function usePagedList<P extends ListPage<unknown>>(
+  merge: PageMerge<P> = defaultMerge,
+): PagedListLoader<P> {
   const [sequence] = useState(() => new RequestSequence());
   const [list, setList] = useState<P | undefined>(undefined);
   const [failure, setFailure] = useState<AnswerError | undefined>(undefined);
@@ -102,10 +116,10 @@ export function usePagedList<P extends ListPage<unknown>>(): PagedListLoader<P> 
       if (!sequence.isCurrent(ticket)) return;
       // A successful answer always holds a list, so the screen never waits on rows that will not come.
       const rows: P = { ...received, data: received.data ?? [] };
-      setList((held) => (page <= 1 ? rows : appendPage(held, rows)));
+      setList((held) => merge(held, rows, page));
     },
-    [sequence],
+    [sequence, merge],
   );
 
-  return { list, failure, failed: failure !== undefined, load };
+  return { list, failure, failed: failure !== undefined, load, update: setList };
 }

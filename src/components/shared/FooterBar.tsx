@@ -1,5 +1,6 @@
 import { Link } from 'react-router';
 import { config } from '../config';
+import { FOOTER_BAR_ID } from '../elementIds';
 import { paths } from '../paths';
 
 export interface FooterBarProps {
@@ -26,7 +27,7 @@ export const FOOTER_TABS: readonly FooterTab[] = [
 /** The bottom navigation with five tabs. */
 export function FooterBar({ active }: FooterBarProps) {
   return (
-    <nav id="footer-bar" className="footer-bar footer-bar-detached">
+    <nav id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached">
       {FOOTER_TABS.map((tab) => {
         const lit = tab.name === active;
         return (

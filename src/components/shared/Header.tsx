@@ -2,6 +2,8 @@ import type { MouseEvent } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
+import { NOTIFICATION_BADGE_ID, SIDE_MENU_ID } from '../elementIds';
+import { offcanvasOpener } from '../elements/offcanvas';
 import { paths } from '../paths';
 import { openChromePanel } from './pageChrome';
 
@@ -25,9 +27,7 @@ export function badgeCount(value: unknown): number {
 export const sideMenuToggle = {
   href: '#',
   role: 'button',
-  'data-bs-toggle': 'offcanvas',
-  'data-bs-target': '#menu-main',
-  'aria-controls': 'menu-main',
+  ...offcanvasOpener(SIDE_MENU_ID),
   'aria-label': 'منو',
   onClick: (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
@@ -85,7 +85,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
       >
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
-          <span id="notificationBadge" className="badge">
+          <span id={NOTIFICATION_BADGE_ID} className="badge">
             {notifications}
           </span>
         )}

@@ -3,12 +3,12 @@ import { Link, useLocation, useNavigate } from 'react-router';
 import { useBase } from '../../contexts/BaseContext';
 import { config } from '../config';
 import { isApp } from '../device';
+import { SIDE_MENU_ID } from '../elementIds';
 import { Image } from '../elements/Image';
 import { paths } from '../paths';
 import { imageUrl, segment } from '../urls';
 import { outsideLink } from './FooterSocialCard';
 
-export const SIDE_MENU_ID = 'menu-main';
 export const SIDE_MENU_DISMISS_ID = 'menu-dismiss';
 /** Time the panel takes to slide away before the next screen is shown. */
 export const SIDE_MENU_NAVIGATION_DELAY_MS = 250;

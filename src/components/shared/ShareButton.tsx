@@ -1,4 +1,5 @@
-import { openShareModal, SHARE_SHEET_ID, type ShareContent } from './ShareModal';
+import { SHARE_SHEET_ID } from '../elementIds';
+import { openShareModal, type ShareContent } from './ShareModal';
 
 export interface ShareButtonProps {
   title?: string;

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { SHARE_SHEET_ID } from '../elementIds';
 import { hideMenuActive } from '../theme';
 
 export interface ShareMenuProps {
@@ -59,7 +60,7 @@ export function ShareMenu({ text = '', url = '' }: ShareMenuProps) {
   const filled = text !== '' || url !== '';
   return (
     <div
-      id="menu-share"
+      id={SHARE_SHEET_ID}
       className="menu menu-box-bottom"
       data-menu-height="370"
       role="dialog"

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type MouseEvent } from 'react';
 import { config } from '../config';
 import { getSwal } from '../alerts/popup';
+import { SHARE_SHEET_ID } from '../elementIds';
 import { SheetFrame } from '../elements/BottomSheet';
 import { openChromePanel } from './pageChrome';
 
@@ -11,7 +12,6 @@ export interface ShareContent {
   url?: string;
 }
 
-export const SHARE_SHEET_ID = 'menu-share';
 const COPIED_TOAST_MS = 3000;
 
 export interface ShareLinks {

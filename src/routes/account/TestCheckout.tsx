@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../components/partials/Checkout';
 import PriceLabel from '../../components/partials/PriceLabel';
+import { checkoutOpener } from '../../components/partials/checkoutOpener';
 
 interface Sample {
   label: string;
@@ -91,8 +92,7 @@ export default function TestCheckout() {
               <button
                 type="button"
                 className="btn btn-sm bg-highlight"
-                data-bs-toggle="offcanvas"
-                data-bs-target="#menu-receipt"
+                {...checkoutOpener}
                 onClick={() => setChoice(sample)}
               >
                 {sample.label}

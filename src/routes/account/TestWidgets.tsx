@@ -6,6 +6,7 @@
 // page, since the older share menu and the application's share sheet carry the same id.
 import { useState, type ReactNode } from 'react';
 import { Link, useSearchParams } from 'react-router';
+import { SHARE_SHEET_ID } from '../../components/elementIds';
 import { useBase } from '../../contexts/BaseContext';
 import HtmlContent from '../../components/elements/HtmlContent';
 import Image from '../../components/elements/Image';
@@ -142,7 +143,7 @@ export default function TestWidgets() {
         {older ? (
           <Section title="منوی اشتراک قدیمی" testId="share-menu">
             <MenuLink
-              dataMenu="menu-share"
+              dataMenu={SHARE_SHEET_ID}
               icon="bi bi-share-fill me-2"
               className="btn btn-s rounded-s gradient-highlight"
             >

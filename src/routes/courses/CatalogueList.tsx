@@ -7,11 +7,11 @@ import PagedList from '../../components/elements/PagedList';
 import { usePagedList } from '../../components/elements/paging';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
+import { SEARCH_INPUT_ID } from '../../components/elementIds';
 import type { CheckedEnvelope } from '../../types/api';
 import type { ListPage } from '../../types/list';
 
 /** The id of the search box of a list; the request reads its text. */
-export const SEARCH_INPUT_ID = 'search-input';
 
 export interface CatalogueSearch {
   placeholder: string;

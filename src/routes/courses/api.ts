@@ -3,7 +3,7 @@
 // request.
 import { ApiClient } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
-import { primedGet } from '../../startRequests';
+import { primedGet } from '../../components/primedRequests';
 import { coursePath, getRequestOptions } from './coursePath';
 import { segment } from '../../components/urls';
 import { CommentPageSchema, CourseDataSchema, LessonSourceSchema } from '../../types/course';

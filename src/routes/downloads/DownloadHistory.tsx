@@ -4,6 +4,7 @@ import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode 
 import { Notifications } from '../../components/alerts/Notifications';
 import { getSwal } from '../../components/alerts/popup';
 import { hasOfflineCopies, playOfline, removeFromHistory } from '../../components/device';
+import { SEARCH_INPUT_ID } from '../../components/elementIds';
 import EmptyState from '../../components/elements/EmptyState';
 import Header from '../../components/shared/Header';
 import {
@@ -200,7 +201,7 @@ export default function DownloadHistory() {
             <div className="search-box search-dark shadow-sm border-0 rounded-sm bg-theme d-flex align-items-center px-2">
               <i className="bi bi-search opacity-50 ms-2" aria-hidden="true" />
               <input
-                id="search-input"
+                id={SEARCH_INPUT_ID}
                 type="search"
                 className="form-control border-0 bg-transparent"
                 placeholder={SEARCH_PLACEHOLDER}

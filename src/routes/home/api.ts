@@ -2,7 +2,7 @@
 import { ApiClient } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
 import { segment } from '../../components/urls';
-import { primedGet } from '../../startRequests';
+import { primedGet } from '../../components/primedRequests';
 import type { CheckedEnvelope } from '../../types/api';
 import { HomeDataSchema, HomeSearchResultSchema, type HomeSearchResult } from '../../types/home';
 

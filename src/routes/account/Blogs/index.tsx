@@ -4,6 +4,7 @@
 // request overtook is dropped, so the list always shows the latest request's answer.
 import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Link, useParams } from 'react-router';
+import { SEARCH_INPUT_ID } from '../../../components/elementIds';
 import { Image } from '../../../components/elements/Image';
 import PagedList from '../../../components/elements/PagedList';
 import { appendPage, RequestSequence } from '../../../components/elements/paging';
@@ -198,7 +199,7 @@ export default function Blogs() {
               <i className="bi bi-search" aria-hidden="true" />
               <input
                 type="search"
-                id="search-input"
+                id={SEARCH_INPUT_ID}
                 className="form-control"
                 placeholder={SEARCH_PLACEHOLDER}
                 aria-label={SEARCH_PLACEHOLDER}

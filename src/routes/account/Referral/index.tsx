@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { config } from '../../../components/config';
+import { SHARE_SHEET_ID } from '../../../components/elementIds';
 import MenuLink from '../../../components/elements/MenuLink';
 import FooterBar from '../../../components/shared/FooterBar';
 import Header from '../../../components/shared/Header';
@@ -45,7 +46,7 @@ export default function Referral() {
             <p className="mb-3">با معرفی هر نفر از کد تخفیف ویژه برخوردار شوید.</p>
             <div className="d-flex justify-content-center gap-2">
               <MenuLink
-                dataMenu="menu-share"
+                dataMenu={SHARE_SHEET_ID}
                 icon="bi bi-share ms-1"
                 text="اشتراک"
                 className="btn btn-sm rounded-s bg-highlight"

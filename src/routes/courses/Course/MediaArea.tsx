@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Image } from '../../../components/elements/Image';
 import Loader from '../../../components/elements/Loader';
+import { SectionBoundary } from '../../../components/elements/SectionBoundary';
 import { imageUrl, segment } from '../../../components/urls';
 import type { CourseData } from '../../../types/course';
-import { SectionBoundary } from './SectionBoundary';
 import type { NowPlaying } from './usePlayback';
 
 // Fetched only when a lesson is about to play.

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type MouseEvent as ReactMouseEvent } from 'rea
 import { Link } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { config } from '../../../components/config';
+import { checkoutOpener } from '../../../components/partials/checkoutOpener';
 import { paths } from '../../../components/paths';
 import { imageUrl, segment } from '../../../components/urls';
 import type { CourseChapter, CourseData, CoursePart } from '../../../types/course';
@@ -66,9 +67,7 @@ function Actions(props: PartItemProps) {
         <button
           type="button"
           className="item-clickable btn btn-xs rounded-s gradient-highlight font-12 font-700"
-          data-bs-toggle="offcanvas"
-          data-bs-target="#menu-receipt"
-          aria-controls="menu-receipt"
+          {...checkoutOpener}
           onClick={() => props.onBuy(part)}
         >
           {BUY_PART_TEXT}

@@ -5,15 +5,19 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { Link, useLocation, useParams } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { config } from '../../../components/config';
+import { COMMENT_SHEET_ID } from '../../../components/elementIds';
 import Content from '../../../components/elements/Content';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
+import { SectionBoundary } from '../../../components/elements/SectionBoundary';
 import { ShowMore } from '../../../components/elements/ShowMore';
+import { refreshLightbox, releaseLightbox } from '../../../components/elements/lightbox';
 import { usePagedList } from '../../../components/elements/paging';
 import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { CourseFavButton } from '../../../components/partials/CourseFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
+import { checkoutOpener } from '../../../components/partials/checkoutOpener';
 import { appAddress, paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
@@ -21,12 +25,10 @@ import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, segment } from '../../../components/urls';
 import type { CommentPage, CourseChapter, CourseData, CoursePart } from '../../../types/course';
 import { fetchComments, fetchCourse } from '../api';
-import { COMMENT_SHEET_ID, CommentList, CommentSheet } from './Comments';
+import { CommentList, CommentSheet } from './Comments';
 import { MediaArea } from './MediaArea';
 import { PartItem } from './PartItem';
-import { SectionBoundary } from './SectionBoundary';
 import { SUPPORT_SHEET_ID, SupportSheet } from './SupportSheet';
-import { refreshLightbox, releaseLightbox } from './lightbox';
 import {
   chapterIndexOf,
   chaptersOf,
@@ -148,9 +150,7 @@ function BuyCard({ course, onBuyCourse }: { course: CourseData; onBuyCourse: () 
           <button
             type="button"
             className="btn btn-m rounded-s gradient-highlight font-700"
-            data-bs-toggle="offcanvas"
-            data-bs-target="#menu-receipt"
-            aria-controls="menu-receipt"
+            {...checkoutOpener}
             onClick={onBuyCourse}
           >
             خرید دوره

@@ -10,6 +10,7 @@ import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { EventFavButton } from '../../../components/partials/EventFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
+import { checkoutOpener } from '../../../components/partials/checkoutOpener';
 import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
@@ -114,9 +115,7 @@ function RegistrationCard({ event }: { event: EventData }) {
           <button
             type="button"
             className="btn btn-m rounded-s gradient-highlight font-700"
-            data-bs-toggle="offcanvas"
-            data-bs-target="#menu-receipt"
-            aria-controls="menu-receipt"
+            {...checkoutOpener}
           >
             {REGISTER_TEXT}
           </button>

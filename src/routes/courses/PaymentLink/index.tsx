@@ -27,6 +27,7 @@ import {
   type PaymentLinkReference,
 } from '../paymentLinkApi';
 import { CodeBoxes } from '../../../components/elements/CodeBoxes';
+import { checkoutOpener } from '../../../components/partials/checkoutOpener';
 
 export const EXPIRED_TEXT = 'لینک پرداخت غیرفعال یا منقضی شده است';
 export const HOME_TEXT = 'بازگشت به صفحه اصلی';
@@ -269,9 +270,7 @@ function LinkPage({ link }: { link: string }) {
                     <button
                       type="button"
                       className="btn btn-full btn-m w-100 rounded-s gradient-green font-700 mt-3"
-                      data-bs-toggle="offcanvas"
-                      data-bs-target="#menu-receipt"
-                      aria-controls="menu-receipt"
+                      {...checkoutOpener}
                       onClick={onPay}
                     >
                       {PAY_TEXT}

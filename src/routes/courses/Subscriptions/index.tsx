@@ -5,6 +5,7 @@ import { config } from '../../../components/config';
 import Content from '../../../components/elements/Content';
 import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
+import { checkoutOpener } from '../../../components/partials/checkoutOpener';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { useBase } from '../../../contexts/BaseContext';
@@ -126,9 +127,7 @@ export default function Subscriptions() {
             <button
               type="button"
               className="btn btn-full btn-m w-100 rounded-s gradient-highlight font-700"
-              data-bs-toggle="offcanvas"
-              data-bs-target="#menu-receipt"
-              aria-controls="menu-receipt"
+              {...checkoutOpener}
             >
               {BUY_TEXT}
             </button>

@@ -1,6 +1,7 @@
 // The topic's frequently asked questions with a live filter over the held list.
 import { memo, useMemo, useState } from 'react';
 import { config } from '../../../components/config';
+import { SEARCH_INPUT_ID } from '../../../components/elementIds';
 import EmptyState from '../../../components/elements/EmptyState';
 import type { Faq } from '../../../types/topics';
 
@@ -53,7 +54,7 @@ export function FaqPane({ faqs }: { faqs: readonly Faq[] }) {
       <div className="search-box bg-theme rounded-m border mb-3 d-flex align-items-center px-2">
         <i className="bi bi-search ms-2" aria-hidden="true" />
         <input
-          id="search-input"
+          id={SEARCH_INPUT_ID}
           type="search"
           className="form-control border-0 bg-transparent"
           placeholder={FILTER_PLACEHOLDER}
