@@ -173,12 +173,6 @@ export function App() {
     void connectivity().then(setOnline);
   }, []);
 
-  // The side menu and the share sheet are drawn once the page has loaded (or when opened before that).
-  const chrome = usePageChrome();
-  useEffect(() => {
-    void afterPageLoad().then(showPageChrome);
-  }, []);
-
   const refresh = () => {
     hideMenuActive();
     const here = location.pathname + location.search + location.hash;
@@ -231,14 +225,27 @@ export function App() {
             {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
           </Suspense>
         </ScreenBoundary>
-        {chrome && (
-          <Suspense fallback={null}>
-            <MainMenu />
-            <ShareModal />
-          </Suspense>
-        )}
+        <PageChrome />
       </div>
     </BaseContext.Provider>
+  );
+}
+
+/**
+ * The side menu and the share sheet, drawn once the page has loaded (or when one is opened before that). On
+ * their own, so that their arrival redraws only them, not the screen.
+ */
+function PageChrome() {
+  const chrome = usePageChrome();
+  useEffect(() => {
+    void afterPageLoad().then(showPageChrome);
+  }, []);
+  if (!chrome) return null;
+  return (
+    <Suspense fallback={null}>
+      <MainMenu />
+      <ShareModal />
+    </Suspense>
   );
 }
 
