@@ -58,7 +58,7 @@ function MenuRow({ entry, current, onGo }: { entry: MenuEntry; current: string; 
       aria-current={here ? 'page' : undefined}
       onClick={(event) => onGo(event, entry.to)}
     >
-      <img src={menuPicture(entry.picture)} alt="" aria-hidden="true" />
+      <img src={menuPicture(entry.picture)} alt="" aria-hidden="true" loading="lazy" />
       <span>{entry.title}</span>
       <i className="bi bi-chevron-left" aria-hidden="true" />
     </Link>
@@ -171,7 +171,7 @@ export function MainMenu() {
           // Without a link there is nothing to open: no blank copy of the application in a new window.
           onClick={whatsapp === null ? (event) => event.preventDefault() : undefined}
         >
-          <img src={menuPicture('whatsapp')} alt="" aria-hidden="true" />
+          <img src={menuPicture('whatsapp')} alt="" aria-hidden="true" loading="lazy" />
           <span>پشتیبانی واتساپ</span>
           <i className="bi bi-chevron-left" aria-hidden="true" />
         </a>

@@ -79,6 +79,7 @@ export function Slides({ slides }: { slides: HomeSlide[] }) {
                   minHeight={130}
                   maxHeight={440}
                   loadLazy={false}
+                  priority={index === 0}
                   alt={pictureOf(title, `${SLIDE_ALT} ${index + 1}`)}
                 >
                   {title !== '' && (
