@@ -71,8 +71,9 @@ test.describe('hidden test screen', () => {
     const other = String((Number(code) + 1) % 100_000_000).padStart(8, '0');
     for (const path of [`/@${other}@/test`, `/@${code}@/test/more`, `/@${code}@/`]) {
       await open(path);
-      await expect(page.locator('#page')).toBeAttached();
-      await expect(body(page)).toHaveCount(0);
+      // No route matches: the not-found screen stands where the test screen would.
+      await expect(page.locator('[data-screen="not-found"]')).toBeVisible();
+      await expect(heading(page, 'شرایط و قوانین')).toHaveCount(0);
     }
   });
 });

@@ -28,6 +28,8 @@ export const sideMenuToggle = {
   href: '#',
   role: 'button',
   ...offcanvasOpener(SIDE_MENU_ID),
+  // The side menu is drawn after the page's first draw: the toggle names no panel that may not be there yet.
+  'aria-controls': undefined,
   'aria-label': 'منو',
   onClick: (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
