@@ -1,10 +1,11 @@
-// The root component: connectivity check, the sign-in gate, authentication of the stored token, the shared
-// context, the route table's screen area and the pull-to-refresh gesture.
-import { Component, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
+// The root component: the sign-in gate and the shared context around the route table's screen area. The
+// start's requests (src/startRequests.ts), the authentication answer (src/authentication.ts) and the
+// pull-to-refresh gesture (src/pullToRefresh.ts) live in their own modules.
+import { Component, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
-import PullToRefresh from 'pulltorefreshjs';
-import { ApiClient, errorStatus, type ApiResponse } from './components/ApiClient';
+import { ApiClient } from './components/ApiClient';
+import { toAnswerError } from './components/answer';
 import { isApp, onSignedIn, onSignedOut } from './components/device';
 import NoConnection from './components/shared/NoConnection';
 import { StorageKeys, readToken, storage } from './components/storage';
@@ -15,15 +16,18 @@ import { lazyComponent } from './lazyComponent';
 import { pushManager } from './pushManager';
 import { matchRoute, routePattern } from './routeMatch';
 import { routeTable, type RouteRow } from './routes';
-import type { AuthenticationAnswer, Poster, Setting, User } from './types/user';
+import { usePullToRefresh } from './pullToRefresh';
+import { NO_AUTH_SEGMENTS, authenticate, checkOnline, connectivity } from './startRequests';
+import type { Poster, Setting, User } from './types/user';
+
+export { checkOnline, sendFirstRequests } from './startRequests';
+export { readAuthentication } from './authentication';
 
 const Login = lazyComponent(() => import('./routes/auth/Login'));
 // The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
 const MainMenu = lazyComponent(() => import('./components/shared/MainMenu'));
 const ShareModal = lazyComponent(() => import('./components/shared/ShareModal'));
 
-/** First path segments on which the stored token is not authenticated. */
-const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p', 'play']);
 /** First path segments never remembered as the place to return to after sign-in. */
 const NOT_REMEMBERED_SEGMENTS = new Set([
   'login',
@@ -54,63 +58,6 @@ export function preloadFirstScreen(pathname: string, token: string | null): Prom
   const loads = [screen?.preload() ?? Promise.resolve()];
   if (token !== null) loads.push(MainMenu.preload(), ShareModal.preload());
   return Promise.all(loads).then(() => undefined);
-}
-
-// The start's connectivity check and authentication, when sent before the root component mounted.
-let earlyOnline: Promise<boolean> | null = null;
-let earlyAuth: { token: string; answer: Promise<ApiResponse<AuthenticationAnswer>> } | null = null;
-
-/**
- * Sends the start's requests while the first screen's code is still being fetched: the connectivity check,
- * and the stored token's authentication where the gate will ask for it. The root component's first gate
- * step takes these instead of asking again.
- */
-export function sendFirstRequests(pathname: string, token: string | null): void {
-  earlyOnline = checkOnline();
-  if (token !== null && !NO_AUTH_SEGMENTS.has(firstSegment(pathname))) {
-    const answer = ApiClient.auth();
-    // Whoever takes the answer handles its failure; until then it must not count as unhandled.
-    answer.catch(() => undefined);
-    earlyAuth = { token, answer };
-  }
-}
-
-function connectivity(): Promise<boolean> {
-  const online = earlyOnline ?? checkOnline();
-  earlyOnline = null;
-  return online;
-}
-
-function authenticate(token: string): Promise<ApiResponse<AuthenticationAnswer>> {
-  const early = earlyAuth;
-  earlyAuth = null;
-  return early !== null && early.token === token ? early.answer : ApiClient.auth();
-}
-
-/** False when the device is offline or the server does not answer GET "status" with 200. */
-export async function checkOnline(): Promise<boolean> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-  try {
-    const response = await ApiClient.get('status');
-    return response.status === 200;
-  } catch {
-    return false;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The authentication answer, or null when the body does not carry a user record. */
-export function readAuthentication(body: unknown): AuthenticationAnswer | null {
-  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.user)) return null;
-  const { user, posters, setting } = body.data;
-  return {
-    user,
-    posters: Array.isArray(posters) ? (posters as Poster[]) : [],
-    setting: isRecord(setting) ? setting : {},
-  };
 }
 
 /** Stands in for a screen while its code is fetched. */
@@ -169,7 +116,7 @@ export function App() {
   const [token, setTokenState] = useState<string | null>(() => readToken());
   const [online, setOnline] = useState(true);
   const [user, setUser] = useState<User>({});
-  const [, setUserVersion] = useState(0);
+  const [userVersion, setUserVersion] = useState(0);
   const [shared, setShared] = useState<Shared>({ posters: [], setting: {} });
   const [authRun, setAuthRun] = useState(0);
   const [authFailure, setAuthFailure] = useState<{ token: string; run: number } | null>(null);
@@ -213,13 +160,8 @@ export function App() {
     let current = true;
     const run = authRun;
     authenticate(token).then(
-      (response) => {
+      (answer) => {
         if (!current) return;
-        const answer = readAuthentication(response.data);
-        if (answer === null) {
-          setAuthFailure({ token, run });
-          return;
-        }
         // Posters and settings first, so that the render that first shows the user already has them.
         setShared({ posters: answer.posters, setting: answer.setting });
         setUser(answer.user);
@@ -231,7 +173,7 @@ export function App() {
       },
       (error: unknown) => {
         if (!current) return;
-        if (errorStatus(error) === 401) {
+        if (toAnswerError(error).status === 401) {
           storage.remove(StorageKeys.token);
           setToken(null);
         } else {
@@ -254,28 +196,30 @@ export function App() {
     void connectivity().then(setOnline);
   }, []);
 
-  const refresh = useEffectEvent(() => {
+  const refresh = () => {
     hideMenuActive();
     const here = location.pathname + location.search + location.hash;
     void navigate('/home', { replace: true });
     void navigate(here, { replace: true });
     // The two navigations may be drawn as one; the key takes the screen down and mounts it afresh anyway.
     setRefreshKey((key) => key + 1);
-  });
+  };
 
-  useEffect(() => {
-    const gesture = PullToRefresh.init({
-      mainElement: 'body',
-      refreshTimeout: 500,
-      iconRefreshing:
-        '<div class="spinner-border color-highlight" role="status" style="width:20px;height:20px"></div>',
-      instructionsPullToRefresh: ' ',
-      instructionsReleaseToRefresh: ' ',
-      instructionsRefreshing: ' ',
-      onRefresh: () => refresh(),
-    });
-    return () => gesture.destroy();
-  }, []);
+  usePullToRefresh(refresh);
+
+  // The same value until the user record, the posters or the settings change (an in-place change of the
+  // user record counts as a change), so screens that read the context redraw only then.
+  const context = useMemo<BaseContextValue>(
+    () => ({
+      user,
+      posters: shared.posters,
+      setting: shared.setting,
+      shareModal: emptyShareModal,
+      updateUser,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version marks in-place changes of `user`
+    [user, userVersion, shared, updateUser],
+  );
 
   const first = firstSegment(location.pathname);
 
@@ -295,14 +239,6 @@ export function App() {
   const match = matchRoute(routeTable, location.pathname, signedIn);
   const authFailed = token !== null && authFailure?.token === token && authFailure.run === authRun;
   if (authFailed && match?.row.group !== 1) return <NoConnection retry={retry} />;
-
-  const context: BaseContextValue = {
-    user,
-    posters: shared.posters,
-    setting: shared.setting,
-    shareModal: emptyShareModal,
-    updateUser,
-  };
 
   return (
     <BaseContext.Provider value={context}>

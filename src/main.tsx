@@ -4,7 +4,8 @@
 // first render waits a moment for it, so that the screen shows at once instead of after a spinner.
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, HashRouter } from 'react-router';
-import App, { preloadFirstScreen, sendFirstRequests } from './App';
+import App, { preloadFirstScreen } from './App';
+import { sendFirstRequests } from './startRequests';
 import { config } from './components/config';
 import { isApp, whenDeviceReady } from './components/device';
 import { readToken } from './components/storage';

@@ -3,7 +3,7 @@
 //
 //   POST /__sandbox/bench/course {parts, comments}   {courseId}: a new free course without chapters
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Comment } from '../../src/types/course';
+import type { CommentRecord as Comment } from '../../src/types/course';
 import type { SandboxContext } from './context';
 import { courseStateOf, STREAM_PATH, type StoredCourse, type StoredPart } from './courses-data';
 

@@ -5,7 +5,8 @@
 // post 3 has no category and nothing beside its article. The home answer lists posts 1-4 from here.
 // Media files are the stand-in's sample files, under the "blog/" folders of the video and podcast storage;
 // pictures are drawn by the image service for any name. "%ORIGIN%" stands for the API host's origin.
-import type { BlogCategory, BlogListPage, BlogPost } from '../../src/types/blog';
+import type { ListPage } from '../../src/types/list';
+import type { BlogCategoryRecord as BlogCategory, BlogPostRecord as BlogPost } from '../../src/types/blog';
 
 export const BLOG_PAGE_SIZE = 10;
 
@@ -196,7 +197,7 @@ export function filterBlogPosts(slug: string | null, search: string): StoredBlog
 }
 
 /** Page `page` (from 1) of a list. The totals count the filtered rows, so that paging ends where they do. */
-export function blogPage(posts: readonly StoredBlogPost[], page: number): BlogListPage {
+export function blogPage(posts: readonly StoredBlogPost[], page: number): ListPage<BlogPost> {
   const start = (page - 1) * BLOG_PAGE_SIZE;
   return {
     data: posts.slice(start, start + BLOG_PAGE_SIZE).map(blogRow),

@@ -6,7 +6,12 @@
 //
 // The mutable part (comments sent by learners) lives beside the scenario's data, keyed by the data object, so
 // a reset starts afresh.
-import type { Comment, CourseChapter, CourseData, CoursePart } from '../../src/types/course';
+import type {
+  CommentRecord as Comment,
+  CourseChapterRecord as CourseChapter,
+  CourseDataRecord as CourseData,
+  CoursePartRecord as CoursePart,
+} from '../../src/types/course';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** The stream of the streamed parts: a folder under the stream base holding "master.m3u8". */

@@ -2,15 +2,15 @@
 // outside), course categories, services, magazine posts and training events. The courses come from the
 // course records (sandbox/api/courses-data.ts), so a home tile opens a course that exists. Every picture is
 // a file name under a folder of the image service, which draws a placeholder of the asked size for any name.
-import type { CourseData } from '../../src/types/course';
+import type { CourseDataRecord as CourseData } from '../../src/types/course';
 import type {
-  BlogPost,
-  CourseCategory,
-  HomeData,
-  HomeSearchResult,
-  HomeSearchRow,
-  HomeService,
-  HomeSlide,
+  BlogPostRecord as BlogPost,
+  CourseCategoryRecord as CourseCategory,
+  HomeDataRecord as HomeData,
+  HomeSearchResultRecord as HomeSearchResult,
+  HomeSearchRowRecord as HomeSearchRow,
+  HomeServiceRecord as HomeService,
+  HomeSlideRecord as HomeSlide,
 } from '../../src/types/home';
 import { BLOG_POSTS, homeBlogRow } from './blog-data';
 import type { StoredCourse } from './courses-data';
@@ -96,11 +96,14 @@ export function homeData(courses: readonly StoredCourse[]): HomeData {
   };
 }
 
-function matches(title: string | undefined, needle: string): boolean {
+function matches(title: string | null | undefined, needle: string): boolean {
   return (title ?? '').toLocaleLowerCase('fa').includes(needle);
 }
 
-function searchRow(row: { id?: number | string; title?: string; short_description?: string }, image: string) {
+function searchRow(
+  row: { id: number | string; title?: string | null; short_description?: string | null },
+  image: string,
+): HomeSearchRow {
   return { id: row.id, title: row.title, short_description: row.short_description, small_image: image };
 }
 

@@ -1,7 +1,7 @@
 // Sample notifications of the stand-in, per scenario user. The registered user has as many unseen messages
 // as the unread count of its record, and enough messages in all that the list pages; the reader has none.
 // The messages live beside the scenario's data and go with it on every reset.
-import type { NotificationItem } from '../../src/types/notification';
+import type { NotificationItemRecord as NotificationItem } from '../../src/types/notification';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** Rows of one page of GET "notifications". */

@@ -2,7 +2,12 @@
 // (the shared one of `npm start`, or one test) works on. Each record keeps the server's own field names.
 // Families of endpoints add their records to `ScenarioData` and to the scenario builders below.
 import { randomBytes } from 'node:crypto';
-import type { Poster, Setting, User, UserSubscription } from '../../src/types/user';
+import type {
+  PosterRecord as Poster,
+  SettingRecord as Setting,
+  SignedInUserRecord as User,
+  UserSubscriptionRecord as UserSubscription,
+} from '../../src/types/user';
 
 /** A user as the stand-in keeps it. `publicUser` gives the record the API answers. */
 export interface ScenarioUser {

@@ -2,7 +2,7 @@
 // asked questions, related parts and the learners' questions with answers, some still unanswered. The
 // questions learners send are kept beside the scenario's data, keyed by the data object, so a reset starts
 // afresh and one tenant never sees another's.
-import type { Faq } from '../../src/types/topics';
+import type { FaqRecord as Faq } from '../../src/types/topics';
 import type { ScenarioData } from './state';
 
 export interface StoredTopic {

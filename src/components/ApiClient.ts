@@ -37,6 +37,26 @@ export function isApiError(e: unknown): e is AxiosError<unknown> {
   return axios.isAxiosError(e);
 }
 
+/** The HTTP layer's error of a failure: the failure itself, or the error it was raised for (its `cause`). */
+function httpErrorOf(error: unknown): AxiosError<unknown> | null {
+  if (isApiError(error)) return error;
+  if (error instanceof Error && isApiError(error.cause)) return error.cause;
+  return null;
+}
+
+/**
+ * True when the failure policy below has already told the user about this failure (an aborted request and a
+ * 500 show the connection popup, a 401 signs out), so the caller shows nothing more. Also for a failure
+ * raised for such an error (a checked answer's error carries it as its `cause`).
+ */
+export function reportedByClient(error: unknown): boolean {
+  const http = httpErrorOf(error);
+  if (http === null) return false;
+  if (http.code === 'ECONNABORTED') return true;
+  const status = http.response?.status;
+  return status === 401 || status === 500;
+}
+
 /** HTTP status of a failed request; undefined when no answer came. */
 export function errorStatus(e: unknown): number | undefined {
   return isApiError(e) ? e.response?.status : undefined;

@@ -5,9 +5,9 @@ export interface ApiEnvelope<T = unknown> {
   message?: string;
 }
 
-/** True when a parsed body looks like an envelope whose status is "success". */
-export function isSuccess<T>(body: unknown): body is ApiEnvelope<T> {
-  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'success';
+/** An envelope whose `status` is "success" and whose `data` has been checked against its record's schema. */
+export interface CheckedEnvelope<T> extends ApiEnvelope<T> {
+  status: 'success';
 }
 
 /** The `message` of an envelope-shaped body, when it is a text. */
@@ -15,4 +15,9 @@ export function envelopeMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const message = (body as { message?: unknown }).message;
   return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** True when a parsed body looks like an envelope whose status is "success". */
+export function isSuccess<T>(body: unknown): body is ApiEnvelope<T> {
+  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'success';
 }

@@ -1,112 +1,132 @@
-// The server's course records, with the server's own field names. A field that is absent counts as empty
-// or false. The catalogue cards, the home screen, the favourites and the topic screens read the same records.
-import type { ListPage } from './list';
+// The server's course records, with the server's own field names. An absent text reads as empty and an absent
+// list as empty. The catalogue cards, the home screen, the favourites and the topic screens read the same records.
+import * as v from 'valibot';
+import { flag, id, list, maybeText, numberOrText, price, text, type PriceValue } from './fields';
+import { listPage, type ListPage } from './list';
 
 /** An amount as the server writes it (toman, digits grouped by commas), or a plain number. */
-export type CourseMoney = string | number | null;
+export type CourseMoney = PriceValue;
 
 /** The learner's standing in a course. Any other value asks for nothing. */
 export type CourseAccess = 'access' | 'need_buy' | 'need_subscribe' | (string & {});
 
-export interface CourseSupportLink {
+export const CourseSupportLinkSchema = v.object({
   /** An outside address, opened in a new window (http(s) only). */
-  link?: string;
+  link: text,
   /** Icon file under the image store's folder "courseSupport/". */
-  image?: string;
-  title?: string;
-}
+  image: text,
+  title: text,
+});
+export type CourseSupportLink = v.InferOutput<typeof CourseSupportLinkSchema>;
+export type CourseSupportLinkRecord = v.InferInput<typeof CourseSupportLinkSchema>;
 
-export interface CourseChapter {
-  id: number | string;
-  title?: string;
+export const CourseChapterSchema = v.object({
+  id,
+  title: text,
   /** Picture file under "courseChapter/". */
-  image?: string;
-}
+  image: text,
+});
+export type CourseChapter = v.InferOutput<typeof CourseChapterSchema>;
+export type CourseChapterRecord = v.InferInput<typeof CourseChapterSchema>;
 
-export interface CoursePart {
-  id: number | string;
-  title?: string;
-  description?: string;
+export const CoursePartSchema = v.object({
+  id,
+  title: text,
+  description: text,
   /** The part's length: `hours` counts minutes and `minutes` seconds. */
-  hours?: number | string;
-  minutes?: number | string;
+  hours: numberOrText,
+  minutes: numberOrText,
   /** Guide picture file under "coursePart/"; empty when the part has none. */
-  help?: string | null;
-  has_homework?: boolean | number;
-  course_id?: number | string;
-  course_chapter_id?: number | string | null;
+  help: maybeText,
+  has_homework: flag,
+  course_id: v.nullish(id),
+  course_chapter_id: v.nullish(id),
   /** 2 (number or text): announced, not yet released. */
-  state?: number | string;
-  price?: CourseMoney;
-  discount_price?: CourseMoney;
+  state: numberOrText,
+  price,
+  discount_price: price,
   /** Bought alone by the learner. */
-  bought?: boolean | number;
+  bought: flag,
   /** For "s3" parts the video file's full address; otherwise passed on unread (keys the offline copy). */
-  video?: string | null;
+  video: maybeText,
   /** "s3": a file at a plain address; "voice": an audio lesson; anything else: a streamed video. */
-  video_type?: string | null;
+  video_type: maybeText,
   /** Picture file under "coursePart/". */
-  image?: string | null;
-}
+  image: maybeText,
+});
+export type CoursePart = v.InferOutput<typeof CoursePartSchema>;
+export type CoursePartRecord = v.InferInput<typeof CoursePartSchema>;
 
-export interface CommentAuthor {
-  first_name?: string;
-  last_name?: string;
+export const CommentAuthorSchema = v.object({
+  first_name: text,
+  last_name: text,
   /** Picture file under "user/". */
-  profile_image?: string | null;
-}
+  profile_image: maybeText,
+});
+export type CommentAuthor = v.InferOutput<typeof CommentAuthorSchema>;
+export type CommentAuthorRecord = v.InferInput<typeof CommentAuthorSchema>;
 
-export interface Comment {
-  id: number | string;
-  user?: CommentAuthor | null;
+export const CommentSchema = v.object({
+  id,
+  user: v.nullish(CommentAuthorSchema),
   /** 0 to 5 stars. */
-  rate?: number | string;
-  text?: string;
+  rate: numberOrText,
+  text,
   /** Course comments: 1 awaiting approval, 3 not approved, any other value published. */
-  status?: number | string;
+  status: numberOrText,
   /** Product comments: 0 awaiting approval, 2 not approved. */
-  state?: number | string;
-}
+  state: numberOrText,
+});
+export type Comment = v.InferOutput<typeof CommentSchema>;
+export type CommentRecord = v.InferInput<typeof CommentSchema>;
 
+export const CommentPageSchema = listPage(CommentSchema);
 export type CommentPage = ListPage<Comment>;
 
-export interface CourseData {
-  id?: number | string;
-  title?: string;
-  level?: string;
-  short_description?: string;
+export const CourseDataSchema = v.object({
+  id,
+  title: text,
+  level: text,
+  short_description: text,
   /** Rich text (markup). */
-  description?: string;
+  description: text,
   /** Cover picture file under "course/". */
-  cover_image?: string;
-  parts?: number | string;
-  hours?: number | string;
-  minutes?: number | string;
+  cover_image: text,
+  parts: numberOrText,
+  hours: numberOrText,
+  minutes: numberOrText,
   /** 1 when the course is open, another value when only announced. */
-  state?: number | string;
-  is_fav?: number | boolean;
-  access?: CourseAccess;
+  state: numberOrText,
+  is_fav: flag,
+  access: v.nullish(v.string() as v.GenericSchema<string, CourseAccess>),
   /** 1 (number or text) marks a subscription course. */
-  access_type?: number | string;
-  price?: CourseMoney;
-  discount_price?: CourseMoney;
-  has_topics?: boolean | number;
-  support?: CourseSupportLink[] | null;
-  chapters?: CourseChapter[] | null;
-  course_parts?: CoursePart[] | null;
-  comments?: CommentPage | null;
-}
+  access_type: numberOrText,
+  price,
+  discount_price: price,
+  has_topics: flag,
+  support: list(CourseSupportLinkSchema),
+  chapters: list(CourseChapterSchema),
+  course_parts: list(CoursePartSchema),
+  comments: v.nullish(CommentPageSchema),
+});
+export type CourseData = v.InferOutput<typeof CourseDataSchema>;
+export type CourseDataRecord = v.InferInput<typeof CourseDataSchema>;
+
+export const CoursePageSchema = listPage(CourseDataSchema);
+export type CoursePage = v.InferOutput<typeof CoursePageSchema>;
 
 /** `data` of the lesson-source answer: empty `src` while the server still prepares the video. */
-export interface LessonSource {
-  src?: string | null;
-}
+export const LessonSourceSchema = v.nullish(v.object({ src: maybeText }), () => ({}));
+export type LessonSource = v.InferOutput<typeof LessonSourceSchema>;
 
 /** One course category: a tile of the home screen and of the category list. */
-export interface CourseCategory {
+export const CourseCategorySchema = v.object({
   /** The key by which the course list is filtered (query key "category"). */
-  slug?: string;
-  title?: string;
+  slug: text,
+  title: text,
   /** Tile picture under the image service's folder "category/". */
-  image?: string;
-}
+  image: text,
+});
+export type CourseCategory = v.InferOutput<typeof CourseCategorySchema>;
+export type CourseCategoryRecord = v.InferInput<typeof CourseCategorySchema>;
+export const CourseCategoryListSchema = v.array(CourseCategorySchema);

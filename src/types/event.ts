@@ -1,31 +1,40 @@
 // A training event, with the server's own field names: the data of GET "event/" + id and a row of the
-// lists "events" and "myEvents". Every field may be missing from an answer.
-import type { PriceValue } from '../components/partials/money';
+// lists "events" and "myEvents".
+import * as v from 'valibot';
+import { flag, id, maybeText, numberOrText, price, text } from './fields';
+import { listPage } from './list';
 
-export interface EventData {
+export const EventDataSchema = v.object({
   /** The event's key in every path. */
-  id?: number | string;
-  title?: string;
+  id,
+  title: text,
   /** Shown under the cover and on the cards. */
-  short_description?: string;
+  short_description: text,
   /** Markup, shown sanitized. */
-  description?: string;
+  description: text,
   /** File name under "event/" of the image service. */
-  cover_image?: string;
+  cover_image: text,
   /** The start, a server-formatted text shown as sent. */
-  start_at?: string;
+  start_at: text,
   /** Number of seats, shown followed by "نفر". */
-  capacity?: number | string;
+  capacity: numberOrText,
   /** File name under "event/" of the video storage; empty or absent for none. */
-  video?: string | null;
+  video: maybeText,
   /** File name under "event/" of the podcast storage; empty or absent for none. */
-  podcast?: string | null;
-  price?: PriceValue;
-  discount_price?: PriceValue;
+  podcast: maybeText,
+  price,
+  discount_price: price,
   /** The favourite flag, the heart button's starting state. */
-  is_fav?: boolean | number | null;
+  is_fav: flag,
   /** Set when the learner has registered (paid). */
-  bought?: boolean | number | null;
+  bought: flag,
   /** Set when registration has closed. */
-  expired?: boolean | number | null;
-}
+  expired: flag,
+});
+export type EventData = v.InferOutput<typeof EventDataSchema>;
+/** An event as the server sends it (absent texts still absent). */
+export type EventDataRecord = v.InferInput<typeof EventDataSchema>;
+
+/** One page of "events" or "myEvents". */
+export const EventPageSchema = listPage(EventDataSchema);
+export type EventPage = v.InferOutput<typeof EventPageSchema>;

@@ -1,16 +1,21 @@
 // The plans of the subscription screen ("اشتراک ویژه"). The learner's running and reserved subscriptions are
 // `UserSubscription` records of the user (src/types/user.ts).
-import type { PriceValue } from '../components/partials/money';
+import * as v from 'valibot';
+import { id, maybeText, numberOrText, price, text } from './fields';
 
 /** One row of the `data` list of GET "subscriptions", in the order to show. */
-export interface SubscriptionPlan {
+export const SubscriptionPlanSchema = v.object({
   /** Sent by the purchase sheet as "reference_id". */
-  id: number | string;
-  title?: string;
-  price?: PriceValue;
+  id,
+  title: text,
+  price,
   /** The price after the plan's own discount; counts when present and not empty. */
-  discount_price?: PriceValue;
-  description?: string | null;
+  discount_price: price,
+  description: maybeText,
   /** 1 (number or text) for the plan the platform recommends. */
-  popular?: number | string | null;
-}
+  popular: numberOrText,
+});
+export type SubscriptionPlan = v.InferOutput<typeof SubscriptionPlanSchema>;
+export type SubscriptionPlanRecord = v.InferInput<typeof SubscriptionPlanSchema>;
+
+export const SubscriptionPlanListSchema = v.array(SubscriptionPlanSchema);

@@ -50,7 +50,7 @@ describe('magazine of the stand-in', () => {
   ])('%s answers the categories and a first page of %i rows of %i', async (url, rows, total) => {
     const { status, body } = await get<BlogsAnswer>(url);
     expect(status).toBe(200);
-    expect(body.data.categories!.map((category) => category.slug)).toEqual([
+    expect(body.data.categories.map((category) => category.slug)).toEqual([
       'accounting',
       'tax',
       'excel',

@@ -3,7 +3,7 @@
 // standing and favourite flag) followed by announced courses generated here, so that the lists run to more
 // than one page. Paged answers are `ListPage`s whose `draw` echoes the page.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CourseData } from '../../../src/types/course';
+import type { CourseDataRecord as CourseData } from '../../../src/types/course';
 import type { ListPage } from '../../../src/types/list';
 import { owns } from '../catalog';
 import type { SandboxContext } from '../context';

@@ -1,6 +1,9 @@
 // Start-up, authentication and platform settings.
 import type { FastifyInstance } from 'fastify';
-import type { AuthenticationAnswer, Setting } from '../../../src/types/user';
+import type {
+  AuthenticationAnswerRecord as AuthenticationAnswer,
+  SettingRecord as Setting,
+} from '../../../src/types/user';
 import type { SandboxContext } from '../context';
 import { ok, requireUser, storeOf, validationError } from '../http';
 import { publicUser } from '../state';

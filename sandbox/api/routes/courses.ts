@@ -3,7 +3,11 @@
 // records, so a payment at the gateway shows on the next visit. The server checks access itself before it
 // hands out a lesson's source.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Comment, CourseData, CoursePart } from '../../../src/types/course';
+import type {
+  CommentRecord as Comment,
+  CourseDataRecord as CourseData,
+  CoursePartRecord as CoursePart,
+} from '../../../src/types/course';
 import { findSellable, owns, ownsPart } from '../catalog';
 import type { SandboxContext } from '../context';
 import {

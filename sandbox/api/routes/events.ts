@@ -2,7 +2,7 @@
 // searchable. Whether the learner has registered comes from the catalogue's purchase records (reference type
 // 2) beside the sample registrations, so a payment at the gateway shows on the next visit.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { EventData } from '../../../src/types/event';
+import type { EventDataRecord as EventData } from '../../../src/types/event';
 import type { ListPage } from '../../../src/types/list';
 import { owns } from '../catalog';
 import type { SandboxContext } from '../context';

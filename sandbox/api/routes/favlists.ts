@@ -2,7 +2,10 @@
 // recently marked first, ten rows a page. Rows of the first three carry the favourite entry's own number as
 // `id` and the item's number in `<kind>_id`; product rows carry the product's number as `id`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { FavoriteEntryRow, FavoriteProductRow } from '../../../src/types/favorite';
+import type {
+  FavoriteEntryRowRecord as FavoriteEntryRow,
+  FavoriteProductRowRecord as FavoriteProductRow,
+} from '../../../src/types/favorite';
 import { BLOG_POSTS } from '../blog-data';
 import type { SandboxContext } from '../context';
 import { courseStateOf } from '../courses-data';

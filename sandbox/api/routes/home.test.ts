@@ -43,9 +43,9 @@ describe('home of the stand-in', () => {
     expect(data.courses![0]).toMatchObject({ id: 1, title: 'دوره جامع حسابداری مقدماتی' });
     expect(data.sliders!.some((slide) => slide.link && slide.title)).toBe(true);
     expect(data.sliders!.some((slide) => !slide.link && !slide.title)).toBe(true);
-    expect(data.categories!.length).toBeGreaterThan(0);
-    expect(data.services!.length).toBeGreaterThan(0);
-    expect(data.blogs!.some((blog) => blog.blog_category?.title)).toBe(true);
+    expect(data.categories.length).toBeGreaterThan(0);
+    expect(data.services.length).toBeGreaterThan(0);
+    expect(data.blogs.some((blog) => blog.blog_category?.title)).toBe(true);
   });
 
   it('finds courses, events and posts by a part of their title, blanks and case aside', async () => {
@@ -53,7 +53,7 @@ describe('home of the stand-in', () => {
     expect(titles(found.courses)).toEqual(['دوره حسابداری مالیاتی']);
     expect(titles(found.events)).toEqual(['کارگاه مالیات بر ارزش افزوده']);
     expect(titles(found.blogs)).toEqual(['راهنمای مالیات بر ارزش افزوده برای کسب و کارهای کوچک']);
-    expect(found.courses![0]).toMatchObject({ id: 2, small_image: 'cover-2.jpg' });
+    expect(found.courses[0]).toMatchObject({ id: 2, small_image: 'cover-2.jpg' });
 
     const events = await search('همایش');
     expect(titles(events.courses)).toEqual([]);

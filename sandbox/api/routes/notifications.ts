@@ -1,6 +1,7 @@
 // The learner's notifications (paged, and the seen mark) and sign-out.
 import type { FastifyInstance } from 'fastify';
-import type { NotificationPage } from '../../../src/types/notification';
+import type { ListPage } from '../../../src/types/list';
+import type { NotificationItemRecord } from '../../../src/types/notification';
 import type { SandboxContext } from '../context';
 import { bearerToken, notFound, ok, pageOf, requireUser, storeOf, validationError } from '../http';
 import { markSeen, notificationsOf, NOTIFICATIONS_PAGE_SIZE } from '../notifications-data';
@@ -13,7 +14,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
     const page = pageOf(req.query as Record<string, unknown>);
     const rows = notificationsOf(storeOf(req).data, user);
     const start = (page - 1) * NOTIFICATIONS_PAGE_SIZE;
-    const answer: NotificationPage = {
+    const answer: ListPage<NotificationItemRecord> = {
       data: rows.slice(start, start + NOTIFICATIONS_PAGE_SIZE).map((row) => ({ ...row })),
       recordsTotal: rows.length,
       recordsFiltered: rows.length,

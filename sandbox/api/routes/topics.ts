@@ -3,8 +3,8 @@
 // material is the course holders': anyone else gets 403, as the server answers. A topic's question list
 // shows the answered questions and the asker's own ones.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CoursePart } from '../../../src/types/course';
-import type { CourseQuestion } from '../../../src/types/topics';
+import type { CoursePartRecord as CoursePart } from '../../../src/types/course';
+import type { CourseQuestionRecord as CourseQuestion } from '../../../src/types/topics';
 import { owns } from '../catalog';
 import type { SandboxContext } from '../context';
 import { accessOf, courseStateOf, type StoredCourse } from '../courses-data';

@@ -28,9 +28,21 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
   );
 }
 
+/** What `Content` reads of a screen's loading (the result of `useAnswer`). */
+export interface ContentSource {
+  answer: unknown;
+  failure: unknown;
+  retry: () => void;
+}
+
 export interface ContentProps {
+  /**
+   * The screen's loading: the children once its answer has arrived, the failure card with its retry while the
+   * latest request has failed. Takes the place of `data`, `failed` and `onRetry`.
+   */
+  of?: ContentSource;
   /** The screen's answer (as a rule the envelope); an empty record, or nothing, before it has arrived. */
-  data: { status?: unknown } | null | undefined;
+  data?: { status?: unknown } | null | undefined;
   /** Show `Loader` while waiting; on unless false. */
   showLoader?: boolean;
   loaderClassName?: string;
@@ -48,15 +60,17 @@ export function hasStatus(data: { status?: unknown } | null | undefined): boolea
 
 /** Holds its children back until the screen's answer has arrived, showing `Loader` meanwhile. */
 export default function Content({
+  of,
   data,
   showLoader = true,
   loaderClassName,
-  failed = false,
-  onRetry,
+  failed = of !== undefined && of.failure !== undefined,
+  onRetry = of?.retry,
   children,
 }: ContentProps) {
+  const arrived = of !== undefined ? of.answer !== undefined : hasStatus(data);
   let shown: ReactNode = null;
-  if (hasStatus(data)) shown = children;
+  if (arrived) shown = children;
   else if (failed) shown = <LoadFailed onRetry={onRetry} />;
   else if (showLoader) shown = <Loader className={loaderClassName} />;
   return <div className="position-relative">{shown}</div>;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiEnvelope } from '../../types/api';
+import type { CheckedEnvelope } from '../../types/api';
 import type { ListPage } from '../../types/list';
 import PagedList, { LOAD_MORE_TEXT } from './PagedList';
 import { usePagedList, type PageRequest } from './paging';
@@ -101,7 +101,7 @@ describe('PagedList', () => {
 });
 
 type Page = ListPage<string>;
-const envelope = (page: Page) => ({ data: { status: 'success', data: page } as ApiEnvelope<Page> });
+const envelope = (page: Page): CheckedEnvelope<Page> => ({ status: 'success', data: page });
 
 /** A list screen: it asks for page 1 of its search on every change and for page N when the list asks. */
 function SearchScreen({

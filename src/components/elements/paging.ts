@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
-import { isSuccess, type ApiEnvelope } from '../../types/api';
+import { useCallback, useEffect, useState } from 'react';
+import type { CheckedEnvelope } from '../../types/api';
 import type { ListPage } from '../../types/list';
+import { toAnswerError, type AnswerError } from '../answer';
 
 /**
  * A count or page number sent by the server, as a whole number: a finite number, or a text holding a plain
@@ -55,55 +56,56 @@ export class RequestSequence {
   }
 }
 
-/** What one page request of a list completes with: the HTTP answer whose body is the envelope. */
-export type PageRequest<P> = () => Promise<{ data: ApiEnvelope<P> }>;
+/** One page request of a list: the checked envelope of the page (see `checkAnswer`). */
+export type PageRequest<P> = () => Promise<CheckedEnvelope<P>>;
 
 export interface PagedListLoader<P> {
   /** The held list (every row loaded so far), undefined until a first page has arrived. */
   list: P | undefined;
-  /** True when the newest request failed or was answered with a status other than "success". */
+  /** Why the newest request failed; undefined while it has not. */
+  failure: AnswerError | undefined;
+  /** True when the newest request failed. */
   failed: boolean;
   /**
    * Sends `request` for page `page`. A successful first page replaces the held list, any later page is appended
    * to it; a failure keeps the held list. Completes once the answer has been handled, or dropped because a later
-   * request overtook it; never fails.
+   * request overtook it or the screen was left; never fails.
    */
   load: (page: number, request: PageRequest<P>) => Promise<void>;
-}
-
-function isListPage(value: unknown): value is ListPage<unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const rows = (value as { data?: unknown }).data;
-  return rows === undefined || rows === null || Array.isArray(rows);
 }
 
 /** The paging side of a screen that shows a `PagedList`: holds the merged pages and drops overtaken answers. */
 export function usePagedList<P extends ListPage<unknown>>(): PagedListLoader<P> {
   const [sequence] = useState(() => new RequestSequence());
   const [list, setList] = useState<P | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<AnswerError | undefined>(undefined);
 
-  const load = useCallback(
-    async (page: number, request: PageRequest<P>): Promise<void> => {
-      const ticket = sequence.next();
-      setFailed(false);
-      let body: unknown;
-      try {
-        body = (await request()).data;
-      } catch {
-        body = undefined;
-      }
-      if (!sequence.isCurrent(ticket)) return;
-      if (!isSuccess<P>(body) || !isListPage(body.data)) {
-        setFailed(true);
-        return;
-      }
-      // A successful answer always holds a list, so the screen never waits on rows that will not come.
-      const received: P = { ...body.data, data: body.data.data ?? [] };
-      setList((held) => (page <= 1 ? received : appendPage(held, received)));
+  // Leaving the screen drops every answer still on its way.
+  useEffect(
+    () => () => {
+      sequence.next();
     },
     [sequence],
   );
 
-  return { list, failed, load };
+  const load = useCallback(
+    async (page: number, request: PageRequest<P>): Promise<void> => {
+      const ticket = sequence.next();
+      setFailure(undefined);
+      let received: P;
+      try {
+        received = (await request()).data;
+      } catch (error) {
+        if (sequence.isCurrent(ticket)) setFailure(toAnswerError(error));
+        return;
+      }
+      if (!sequence.isCurrent(ticket)) return;
+      // A successful answer always holds a list, so the screen never waits on rows that will not come.
+      const rows: P = { ...received, data: received.data ?? [] };
+      setList((held) => (page <= 1 ? rows : appendPage(held, rows)));
+    },
+    [sequence],
+  );
+
+  return { list, failure, failed: failure !== undefined, load };
 }

@@ -7,7 +7,8 @@ vi.mock('../ApiClient', async (importOriginal) => ({
   ApiClient: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
 }));
 
-import type { CourseData } from '../../types/course';
+import * as v from 'valibot';
+import { CourseDataSchema, type CourseData, type CourseDataRecord } from '../../types/course';
 import { CourseItem, coursePriceLine } from './CourseItem';
 
 afterEach(cleanup);
@@ -16,7 +17,7 @@ const subscriber = { subscribe: { title: 'طلایی', expire: 30 } };
 const noPlan = {};
 
 describe('price line of a course card', () => {
-  it.each<[string, CourseData, object, string]>([
+  it.each<[string, Pick<CourseData, 'access_type' | 'price'>, object, string]>([
     ['subscribers course, subscriber', { access_type: '1', price: '900,000' }, subscriber, 'free'],
     ['subscribers course, number 1, subscriber', { access_type: 1, price: '900,000' }, subscriber, 'free'],
     ['subscribers course, no plan', { access_type: '1', price: '900,000' }, noPlan, 'subscribers'],
@@ -32,10 +33,10 @@ describe('price line of a course card', () => {
   });
 });
 
-function show(item: CourseData, user: object = noPlan) {
+function show(item: CourseDataRecord, user: object = noPlan) {
   return render(
     <MemoryRouter>
-      <CourseItem item={item} user={user} />
+      <CourseItem item={v.parse(CourseDataSchema, item)} user={user} />
     </MemoryRouter>,
   );
 }

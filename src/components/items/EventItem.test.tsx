@@ -7,15 +7,16 @@ vi.mock('../ApiClient', async (importOriginal) => ({
   ApiClient: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
 }));
 
-import type { EventData } from '../../types/event';
+import * as v from 'valibot';
+import { EventDataSchema, type EventDataRecord } from '../../types/event';
 import { EventItem } from './EventItem';
 
 afterEach(cleanup);
 
-function show(item: EventData) {
+function show(item: EventDataRecord) {
   return render(
     <MemoryRouter>
-      <EventItem item={item} />
+      <EventItem item={v.parse(EventDataSchema, item)} />
     </MemoryRouter>,
   );
 }

@@ -1,10 +1,10 @@
 import { toggleBlogFavorite } from './api';
-import { FavButton } from './FavButton';
+import { FavButton, type FavFlag } from './FavButton';
 
 export interface BlogFavButtonProps {
   blogId: number;
   /** The post's `is_fav` (0 or 1) as received; read once. */
-  isFav?: number;
+  isFav?: FavFlag;
   className?: string;
 }
 

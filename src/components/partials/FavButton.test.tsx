@@ -16,6 +16,7 @@ const { CourseFavButton } = await import('./CourseFavButton');
 const { EventFavButton } = await import('./EventFavButton');
 const { ProductFavButton } = await import('./ProductFavButton');
 const { BlogFavButton } = await import('./BlogFavButton');
+const { anyData, checkAnswer } = await import('../answer');
 
 afterEach(() => {
   cleanup();
@@ -39,11 +40,14 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-/** A request function whose answers the test hands out one by one. */
+/** A request function whose answers the test hands out one by one, checked as the toggles' answers are. */
 function controlledSend() {
   const pending: Pending[] = [];
-  const send = vi.fn(
-    () => new Promise<ApiResponse<unknown>>((resolve, reject) => pending.push({ resolve, reject })),
+  const send = vi.fn(() =>
+    checkAnswer(
+      new Promise<ApiResponse<unknown>>((resolve, reject) => pending.push({ resolve, reject })),
+      anyData,
+    ),
   );
   return { send, pending };
 }

@@ -2,10 +2,10 @@
 // server is told in the background. Taps are sent one after another, never side by side, and a request
 // that fails undoes only its own flip, so the heart always ends where the server's toggles end.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { CONNECTION_ERROR, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
+import { CONNECTION_ERROR, reportedByClient } from '../ApiClient';
 import { Notifications } from '../alerts/Notifications';
+import { toAnswerError } from '../answer';
 import { config } from '../config';
-import { envelopeMessage, isSuccess } from '../../types/api';
 
 /** The favourite flag as screens receive it: 0 or 1 mostly, sometimes a boolean or a numeric text. */
 export type FavFlag = number | boolean | string | null | undefined;
@@ -21,42 +21,30 @@ export function isFavFlag(flag: FavFlag): boolean {
   return false;
 }
 
-/** An answer that arrived but does not confirm the toggle (an error envelope, a body that is not one). */
-class NotConfirmed extends Error {
-  constructor(readonly serverMessage: string | undefined) {
-    super('toggle not confirmed');
-  }
-}
-
 /**
  * Tells the learner why the heart went back. 401, 500 and aborted requests already have their answer
  * from ApiClient's policy (sign-out, the connection popup); everything else gets a message here.
  */
 function reportFailure(error: unknown): void {
-  if (error instanceof NotConfirmed) {
-    Notifications.error(error.serverMessage);
-    return;
-  }
-  if (!isApiError(error)) {
-    Notifications.error();
-    return;
-  }
-  const status = errorStatus(error);
-  if (status === 401 || status === 500 || error.code === 'ECONNABORTED') return;
-  Notifications.error(status === undefined ? CONNECTION_ERROR : undefined);
+  if (reportedByClient(error)) return;
+  const failure = toAnswerError(error);
+  if (failure.kind === 'envelope') Notifications.error(failure.serverMessage);
+  else Notifications.error(failure.kind === 'network' ? CONNECTION_ERROR : undefined);
 }
 
 /** Sends one toggle; true when the server confirmed it. */
-async function sendToggle(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
+async function sendToggle(send: ToggleRequest): Promise<boolean> {
   try {
-    const response = await send();
-    if (!isSuccess(response.data)) throw new NotConfirmed(envelopeMessage(response.data));
+    await send();
     return true;
   } catch (error) {
     reportFailure(error);
     return false;
   }
 }
+
+/** Sends the toggle of one item; completes when the server confirmed it, fails otherwise. */
+export type ToggleRequest = () => Promise<unknown>;
 
 export interface FavToggle {
   /** The heart as shown. */
@@ -69,7 +57,7 @@ export interface FavToggle {
  * The shown favourite state of one item. `initial` is read once, when the button is created; later
  * changes of it are not followed, since the button owns its state from then on.
  */
-export function useFavToggle(initial: FavFlag, send: () => Promise<ApiResponse<unknown>>): FavToggle {
+export function useFavToggle(initial: FavFlag, send: ToggleRequest): FavToggle {
   const [fav, setFav] = useState(() => isFavFlag(initial));
   // The last request queued; each tap's request starts when the one before it has settled.
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -100,7 +88,7 @@ export interface FavButtonProps {
   /** The item's favourite flag as the screen received it. */
   isFav?: FavFlag;
   /** Sends the toggle request of the item's kind. */
-  send: () => Promise<ApiResponse<unknown>>;
+  send: ToggleRequest;
   /** Extra classes. */
   className?: string | undefined;
 }

@@ -17,7 +17,7 @@ function sent(): string {
 
 beforeEach(() => {
   api.get.mockReset();
-  api.get.mockResolvedValue({ data: { status: 'success', data: {} } });
+  api.get.mockResolvedValue({ status: 200, data: { status: 'success', data: { id: 1 } } });
 });
 
 describe('the search rule', () => {

@@ -1,8 +1,9 @@
 // The magazine's requests. Slugs and ids from the address go into the path as one encoded segment each; the
 // search text goes as one query value, and only when it says enough to search by.
-import { ApiClient, type ApiResponse, type QueryParams } from '../../components/ApiClient';
+import { ApiClient, type QueryParams } from '../../components/ApiClient';
+import { checkAnswer } from '../../components/answer';
 import { segment } from '../../components/urls';
-import type { BlogListPage, BlogPost, BlogsAnswer } from '../../types/blog';
+import { BlogListPageSchema, BlogPostSchema, BlogsAnswerSchema } from '../../types/blog';
 
 /** "" or "/" + the encoded slug: the list of one category, or of all when the address names none. */
 function categorySuffix(slug: string | undefined): string {
@@ -20,20 +21,19 @@ export function listQuery(page: number, search: string): QueryParams {
 }
 
 /** The categories and the first page of the list: of all posts, or of one category. */
-export function fetchBlogs(slug?: string): Promise<ApiResponse<BlogsAnswer>> {
-  return ApiClient.get<BlogsAnswer>('blogs' + categorySuffix(slug));
+export function fetchBlogs(slug?: string) {
+  return checkAnswer(ApiClient.get('blogs' + categorySuffix(slug)), BlogsAnswerSchema);
 }
 
 /** Page `page` of the list (of one category when `slug` is given), filtered by the search text. */
-export function fetchBlogPage(
-  slug: string | undefined,
-  page: number,
-  search: string,
-): Promise<ApiResponse<BlogListPage>> {
-  return ApiClient.get<BlogListPage>('blog/loadMore' + categorySuffix(slug), listQuery(page, search));
+export function fetchBlogPage(slug: string | undefined, page: number, search: string) {
+  return checkAnswer(
+    ApiClient.get('blog/loadMore' + categorySuffix(slug), listQuery(page, search)),
+    BlogListPageSchema,
+  );
 }
 
 /** One post. */
-export function fetchBlog(blogId: string): Promise<ApiResponse<BlogPost>> {
-  return ApiClient.get<BlogPost>('blog/' + segment(blogId));
+export function fetchBlog(blogId: string) {
+  return checkAnswer(ApiClient.get('blog/' + segment(blogId)), BlogPostSchema);
 }

@@ -1,12 +1,11 @@
 // The sign-in screen: a mobile number in, a code out by SMS, then on to the verification screen. The root
 // component shows it in place of the routed page; it reads the platform's contact links itself.
-import { useEffect, useState } from 'react';
 import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
 import { classifyLink } from '../../components/elements/linkSafety';
+import { useAnswer } from '../../components/elements/useAnswer';
 import type { FormFields } from '../../components/elements/formFields';
-import { isSuccess } from '../../types/api';
 import type { Setting } from '../../types/user';
 import { isMobileNumber, mobileToSend } from './answers';
 import { authActions, getSettings } from './api';
@@ -20,10 +19,6 @@ const CHANNELS = [
   { key: 'whatsapp', label: 'واتساپ', icon: 'bi bi-whatsapp', colour: 'bg-green-dark' },
   { key: 'instagram', label: 'اینستاگرام', icon: 'bi bi-instagram', colour: 'bg-pink-dark' },
 ] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The channel links of the settings that are plain outside addresses, in the card's order. */
 export function contactLinks(setting: Setting) {
@@ -61,23 +56,9 @@ function ContactCard({ setting }: { setting: Setting }) {
 }
 
 export default function Login() {
-  const [setting, setSetting] = useState<Setting | null>(null);
+  // Without the settings the contact card stays away; signing in does not need them.
+  const setting = useAnswer(getSettings, []).answer?.data ?? null;
   const { errors, setErrors, onResponse } = useCodeRequest();
-
-  useEffect(() => {
-    let current = true;
-    getSettings().then(
-      (response) => {
-        const body: unknown = response.data;
-        if (current && isSuccess(body)) setSetting(isRecord(body.data) ? body.data : {});
-      },
-      // Without the settings the contact card stays away; signing in does not need them.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
 
   const beforeSubmit = (fields: FormFields): FormFields | false => {
     const mobile = mobileToSend(fields.mobile);

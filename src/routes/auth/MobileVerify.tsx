@@ -1,6 +1,6 @@
 // The second step of signing in: the four-digit code sent by SMS goes back to the server, which answers
 // with a token, sends a new user on to registration, or reports that the account is in use on two devices.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { errorBody, errorStatus, type ApiResponse } from '../../components/ApiClient';
 import { ConfirmDialog } from '../../components/alerts/ConfirmDialog';
@@ -8,9 +8,11 @@ import { Notifications } from '../../components/alerts/Notifications';
 import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import type { FormFields } from '../../components/elements/formFields';
-import { isSuccess } from '../../types/api';
+import { useAnswer } from '../../components/elements/useAnswer';
+import * as v from 'valibot';
+import { VerificationSchema } from '../../types/auth';
 import { fieldErrorsOf } from '../../types/forms';
-import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, tokenOf } from './answers';
+import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, successOf, tokenOf } from './answers';
 import { authActions, getVerification, removeOldDevice, type Verification } from './api';
 import { CODE_LENGTH, CodeBoxes } from '../../components/elements/CodeBoxes';
 import { paths } from '../../components/paths';
@@ -28,15 +30,8 @@ export interface SignupState {
 
 /** A verification record from an answer's `data`, or null when it lacks its id or number. */
 export function readVerification(data: unknown): Verification | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const record = data as Record<string, unknown>;
-  const id = typeof record.gu_id === 'number' ? String(record.gu_id) : record.gu_id;
-  if (typeof id !== 'string' || id === '' || typeof record.mobile !== 'string') return null;
-  return {
-    gu_id: id,
-    mobile: record.mobile,
-    created_at: typeof record.created_at === 'string' ? record.created_at : '',
-  };
+  const parsed = v.safeParse(VerificationSchema, data);
+  return parsed.success ? parsed.output : null;
 }
 
 export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
@@ -44,39 +39,19 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
   const navigate = useNavigate();
   const signIn = useSignIn(setToken);
   const { remaining, running, start } = useCountdown();
-  // The record, with the id of the address it was loaded for: another id in the address starts afresh.
-  const [loaded, setLoaded] = useState<{ id: string; record: Verification } | null>(null);
-  const verification = loaded?.id === guId ? loaded.record : null;
+  // The record of a resend, with the id of the address it was sent for: another id starts afresh.
+  const [resent, setResent] = useState<{ id: string; record: Verification } | null>(null);
+  const asked = useAnswer(() => getVerification(guId), [guId], {
+    onAnswer: ({ data }) => start(data.created_at),
+    onFailure: reportFailure,
+  });
+  const verification = resent?.id === guId ? resent.record : (asked.answer?.data ?? null);
+  const load = asked.retry;
   const [status, setStatus] = useState('');
   const [code, setCode] = useState('');
   const typedCode = useRef('');
   const sentCode = useRef('');
   const codeField = useRef<HTMLInputElement>(null);
-  const loads = useRef(0);
-
-  const load = useCallback(() => {
-    const run = ++loads.current;
-    getVerification(guId).then(
-      (response) => {
-        if (run !== loads.current) return;
-        const record = isSuccess(response.data) ? readVerification(response.data.data) : null;
-        if (record === null) return;
-        setLoaded({ id: guId, record });
-        start(record.created_at);
-      },
-      (error: unknown) => {
-        if (run === loads.current) reportFailure(error);
-      },
-    );
-  }, [guId, start]);
-
-  useEffect(() => {
-    load();
-    return () => {
-      // Answers that arrive after the screen was left are dropped.
-      loads.current += 1;
-    };
-  }, [load]);
 
   // The id the code goes with: the server's record once loaded, else the one in the address.
   const sentId = verification?.gu_id ?? guId;
@@ -155,13 +130,13 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
       reportFailure(error);
       return;
     }
-    const record = isSuccess(answer.data) ? readVerification(answer.data.data) : null;
+    const record = readVerification(successOf(answer.data)?.data);
     if (record === null) {
       reportUnexpected(answer.data);
       return;
     }
     setStatus(RESENT);
-    setLoaded({ id: guId, record });
+    setResent({ id: guId, record });
     start(record.created_at);
   };
 

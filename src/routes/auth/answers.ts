@@ -1,9 +1,11 @@
 // Reading the sign-in area's answers. A sign-in needs a real token and a hand-over needs a real verification
 // id: anything else in a 2xx answer is a failure that the user is told about.
-import { CONNECTION_ERROR, errorBody, errorStatus, isApiError } from '../../components/ApiClient';
+import * as v from 'valibot';
+import { CONNECTION_ERROR, isApiError, reportedByClient } from '../../components/ApiClient';
+import { isAnswerError, readEnvelope, toAnswerError } from '../../components/answer';
 import { asciiDigits } from '../../components/digits';
 import { SIGN_IN_SEGMENTS, firstSegment } from '../../components/urls';
-import { envelopeMessage, isSuccess } from '../../types/api';
+import { envelopeMessage, type CheckedEnvelope } from '../../types/api';
 
 export { asciiDigits };
 import { firstMessage, fieldErrorsOf } from '../../types/forms';
@@ -17,18 +19,23 @@ export const DEFAULT_LOGIN_LIMIT = 25;
 
 export const NOT_REGISTERED = 'کاربری با این شماره موبایل ثبت نام نشده است.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** `data` of a parsed body, when the body is a record. */
 export function dataOf(body: unknown): unknown {
-  return isRecord(body) ? body.data : undefined;
+  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+}
+
+/** The envelope of a form's answer when it says "success"; null for any other body. */
+export function successOf(body: unknown): CheckedEnvelope<unknown> | null {
+  try {
+    return readEnvelope({ status: 200, data: body }, v.unknown());
+  } catch {
+    return null;
+  }
 }
 
 /** The `message` of a successful envelope ("signup", "too many logins", ...), or undefined. */
 export function successMessage(body: unknown): string | undefined {
-  return isSuccess(body) ? envelopeMessage(body) : undefined;
+  return successOf(body)?.message;
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -39,13 +46,15 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The sign-in token of an answer: only a successful envelope whose `data` is a non-empty text. */
 export function tokenOf(body: unknown): string | null {
-  return isSuccess(body) ? nonEmptyText(body.data) : null;
+  const envelope = successOf(body);
+  return envelope === null ? null : nonEmptyText(envelope.data);
 }
 
 /** The verification id of an answer: a successful envelope whose `data` is a non-empty text or a number. */
 export function verificationIdOf(body: unknown): string | null {
-  if (!isSuccess(body)) return null;
-  const data = body.data;
+  const envelope = successOf(body);
+  if (envelope === null) return null;
+  const data = envelope.data;
   if (typeof data === 'number') return Number.isSafeInteger(data) && data > 0 ? String(data) : null;
   return nonEmptyText(data);
 }
@@ -94,15 +103,14 @@ export function signInTarget(stored: string | null): string {
  * the stock error.
  */
 export function failureText(error: unknown): string | null | undefined {
-  if (!isApiError(error)) return undefined;
-  const status = errorStatus(error);
-  if (status === undefined) return error.code === 'ECONNABORTED' ? null : CONNECTION_ERROR;
-  if (status === 500) return null;
-  const body = errorBody(error);
-  const errors = fieldErrorsOf(body);
+  if (!isApiError(error) && !isAnswerError(error)) return undefined;
+  if (reportedByClient(error)) return null;
+  const failure = toAnswerError(error);
+  if (failure.kind === 'network') return CONNECTION_ERROR;
+  const errors = fieldErrorsOf(failure.body);
   const firstField = Object.keys(errors)[0];
   if (firstField !== undefined) return firstMessage(errors, firstField);
-  return envelopeMessage(body);
+  return failure.serverMessage;
 }
 
 /** What to tell the user about a 2xx answer that is neither of the expected ones. */

@@ -2,16 +2,11 @@
 // verb-first functions. Values from the address or from the user go into the query through ApiClient's own
 // parameter record, which percent-encodes them.
 import { ApiClient, type ApiResponse } from '../../components/ApiClient';
-import type { Setting } from '../../types/user';
+import { checkAnswer } from '../../components/answer';
+import { VerificationSchema } from '../../types/auth';
+import { SettingSchema } from '../../types/user';
 
-/** A code sent by SMS: `data` of GET "verify" and of POST "verify/resend". */
-export interface Verification {
-  gu_id: string;
-  /** The number the code went to. */
-  mobile: string;
-  /** When the current code was created (ISO 8601). */
-  created_at: string;
-}
+export type { Verification } from '../../types/auth';
 
 /** Paths that the sign-in forms send to, relative to the API root. */
 export const authActions = {
@@ -26,13 +21,13 @@ export const authActions = {
 } as const;
 
 /** The platform's links, for the contact card of the sign-in screen. Public. */
-export function getSettings(): Promise<ApiResponse<Setting>> {
-  return ApiClient.get<Setting>('settings');
+export function getSettings() {
+  return checkAnswer(ApiClient.get('settings'), SettingSchema);
 }
 
 /** Where the code of a verification went and when it was created. */
-export function getVerification(guId: string): Promise<ApiResponse<Verification>> {
-  return ApiClient.get<Verification>('verify', { gu_id: guId });
+export function getVerification(guId: string) {
+  return checkAnswer(ApiClient.get('verify', { gu_id: guId }), VerificationSchema);
 }
 
 /**

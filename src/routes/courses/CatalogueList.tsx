@@ -7,7 +7,7 @@ import PagedList from '../../components/elements/PagedList';
 import { usePagedList } from '../../components/elements/paging';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
-import type { ApiResponse } from '../../components/ApiClient';
+import type { CheckedEnvelope } from '../../types/api';
 import type { ListPage } from '../../types/list';
 
 /** The id of the search box of a list; the request reads its text. */
@@ -27,7 +27,7 @@ export interface CatalogueListProps<T> {
   footerActive?: string;
   search?: CatalogueSearch;
   /** Asks for one page; `text` is the search box's text at that moment (empty without a box). */
-  request: (page: number, text: string) => Promise<ApiResponse<ListPage<T>>>;
+  request: (page: number, text: string) => Promise<CheckedEnvelope<ListPage<T>>>;
   /** A new value asks for page 1 again; the held rows stay until its answer replaces them. */
   reloadKey?: string;
   rowKey: (row: T, index: number) => string;

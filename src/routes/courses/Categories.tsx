@@ -1,15 +1,14 @@
 // The course categories: a grid of two tiles a row, in the server's order. A tile opens the course list of
 // its category. The one answer is asked for when the screen opens and dropped when it is left.
-import { useCallback, useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import Content from '../../components/elements/Content';
 import { Image } from '../../components/elements/Image';
+import { useAnswer } from '../../components/elements/useAnswer';
 import { textOf } from '../../components/items/CourseItem';
 import { paths, withSearch } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import { imageUrl, segment } from '../../components/urls';
-import { isSuccess, type ApiEnvelope } from '../../types/api';
 import type { CourseCategory } from '../../types/course';
 import { fetchCategories } from './catalogueApi';
 
@@ -18,10 +17,6 @@ export const CATEGORIES_TITLE = 'دسته بندی آموزشها';
 /** The course list of a category: its slug as one encoded query value. */
 export function categoryPath(slug: unknown): string {
   return withSearch(paths.courses(), { category: textOf(slug) });
-}
-
-function isCategory(value: unknown): value is CourseCategory {
-  return typeof value === 'object' && value !== null;
 }
 
 function Tile({ category }: { category: CourseCategory }) {
@@ -47,40 +42,15 @@ function Tile({ category }: { category: CourseCategory }) {
 }
 
 export default function Categories() {
-  const [answer, setAnswer] = useState<ApiEnvelope<CourseCategory[]> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchCategories().then(
-      (response) => {
-        if (!live) return;
-        // Only a successful answer opens the grid; anything else leaves the way to try again.
-        if (isSuccess<CourseCategory[]>(response.data)) setAnswer(response.data);
-        else setFailed(true);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
-
-  const categories = Array.isArray(answer?.data) ? answer.data.filter(isCategory) : [];
+  // Only a successful answer opens the grid; anything else leaves the way to try again.
+  const loaded = useAnswer(fetchCategories, []);
+  const categories = loaded.answer?.data ?? [];
 
   return (
     <>
       <Header isBack={false} text={CATEGORIES_TITLE} />
       <div className="page-content header-clear-medium" data-screen="categories">
-        <Content data={answer} failed={failed} onRetry={retry} loaderClassName="color-highlight">
+        <Content of={loaded} loaderClassName="color-highlight">
           <div className="card card-style">
             <div className="content">
               <div className="row mb-0">

@@ -1,14 +1,15 @@
 // The support topics of a course as a grid of picture tiles, each opening the topic's tips.
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Link, useParams } from 'react-router';
 import Content from '../../components/elements/Content';
 import { Image } from '../../components/elements/Image';
+import { useAnswer } from '../../components/elements/useAnswer';
 import { paths } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import { imageUrl, segment } from '../../components/urls';
 import type { CourseTopic } from '../../types/topics';
-import { useListAnswer, useRefusal } from './TopicTips/loading';
+import { showsFailure, useRefusal } from './TopicTips/loading';
 import { fetchTopics } from './topicsApi';
 
 export const HEADER_TEXT = 'پشتیبانی دوره';
@@ -42,15 +43,13 @@ const TopicTile = memo(function TopicTile({ courseId, topic }: { courseId: strin
 
 function CourseTopics({ courseId }: { courseId: string }) {
   const refuse = useRefusal();
-  const topics = useListAnswer(() => fetchTopics(courseId), refuse);
-  const load = topics.load;
-  useEffect(load, [load]);
+  const topics = useAnswer(() => fetchTopics(courseId), [courseId], { onFailure: refuse });
 
   return (
     <>
       <Header text={HEADER_TEXT} />
       <div className="page-content">
-        <Content data={topics.answer} failed={topics.failed} onRetry={topics.retry}>
+        <Content of={topics} failed={showsFailure(topics.failure)}>
           <div className="card card-style">
             <div className="content">
               <h2 className="font-16 font-700 mb-3">{HEADING_TEXT}</h2>

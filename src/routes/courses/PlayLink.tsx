@@ -6,6 +6,7 @@ import { Notifications } from '../../components/alerts/Notifications';
 import { PreLoader } from '../../components/alerts/PreLoader';
 import { config } from '../../components/config';
 import Loader from '../../components/elements/Loader';
+import { useAnswer } from '../../components/elements/useAnswer';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
 
 export const CONVERTING_TEXT = 'در حال تبدیل ویدیو . لطفا چند دقیقه منتظر بمانید';
@@ -13,29 +14,26 @@ export const BACK_TO_APP_TEXT = 'بازگشت به اپلیکیشن';
 
 export default function PlayLink() {
   const { course = '', video = '', token = '' } = useParams();
-  // Kept with the link it belongs to, so another link in the same screen starts empty.
-  const link = `${video}/${token}`;
-  const [stored, setStored] = useState<{ link: string; src: string } | null>(null);
+  // The answer belongs to its link, so another link in the same screen starts empty; a request that a newer
+  // link overtook leaves the newer request's busy overlay alone.
+  const loaded = useAnswer(
+    () => {
+      PreLoader.show();
+      return fetchPlayLinkSource(video, token);
+    },
+    [video, token],
+    {
+      onAnswer: (outcome) => {
+        PreLoader.hide();
+        if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
+      },
+    },
+  );
+  useEffect(() => () => PreLoader.hide(), [video, token]);
+  const source = loaded.answer?.kind === 'source' ? loaded.answer : null;
   const [sized, setSized] = useState<{ src: string; height: number } | null>(null);
-  const source = stored !== null && stored.link === link ? stored : null;
   const frameHeight = source !== null && sized?.src === source.src ? sized.height : undefined;
   const cardRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let live = true;
-    PreLoader.show();
-    void fetchPlayLinkSource(video, token).then((outcome) => {
-      // A request that a newer link overtook leaves the newer request's busy overlay alone.
-      if (!live) return;
-      PreLoader.hide();
-      if (outcome.kind === 'source') setStored({ link: `${video}/${token}`, src: outcome.src });
-      else if (outcome.kind === 'converting') Notifications.warning(CONVERTING_TEXT);
-    });
-    return () => {
-      live = false;
-      PreLoader.hide();
-    };
-  }, [video, token]);
 
   // Measured once, when the frame has loaded; turning the screen later leaves the height as it is.
   const onFrameLoad = (src: string) => {

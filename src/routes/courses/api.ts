@@ -1,12 +1,14 @@
 // The course screen's requests. Ids go into the path as one encoded segment; the request options are the
 // device script's in the app and "?stream=true" in a browser, and follow both the course and the lesson-source
 // request.
-import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import { ApiClient } from '../../components/ApiClient';
+import { checkAnswer } from '../../components/answer';
 import { getOtherOptions } from '../../components/device';
 import { segment } from '../../components/urls';
-import type { CommentPage, CourseData, LessonSource } from '../../types/course';
+import { CommentPageSchema, CourseDataSchema, LessonSourceSchema } from '../../types/course';
+import type { Id } from '../../types/fields';
 
-export type Id = number | string;
+export type { Id };
 
 /** Where the comment form posts. */
 export const COMMENT_PATH = '/course/comment';
@@ -17,14 +19,17 @@ export function getRequestOptions(): string {
   return fromDevice ?? '?stream=true';
 }
 
-export function fetchCourse(courseId: Id): Promise<ApiResponse<CourseData>> {
-  return ApiClient.get<CourseData>('course/' + segment(courseId) + getRequestOptions());
+export function fetchCourse(courseId: Id) {
+  return checkAnswer(ApiClient.get('course/' + segment(courseId) + getRequestOptions()), CourseDataSchema);
 }
 
-export function fetchComments(courseId: Id, page: number): Promise<ApiResponse<CommentPage>> {
-  return ApiClient.get<CommentPage>('course/comment/' + segment(courseId), { page });
+export function fetchComments(courseId: Id, page: number) {
+  return checkAnswer(ApiClient.get('course/comment/' + segment(courseId), { page }), CommentPageSchema);
 }
 
-export function fetchLessonSource(partId: Id): Promise<ApiResponse<LessonSource>> {
-  return ApiClient.get<LessonSource>('course/part/getVideo/' + segment(partId) + getRequestOptions());
+export function fetchLessonSource(partId: Id) {
+  return checkAnswer(
+    ApiClient.get('course/part/getVideo/' + segment(partId) + getRequestOptions()),
+    LessonSourceSchema,
+  );
 }

@@ -1,13 +1,13 @@
 // Requests of the catalogue lists: the course categories, all courses (or one category's), the learner's
 // courses, the training events and the learner's events. Every value travels as one percent-encoded query
 // value (ApiClient encodes the parameter record), so a search text holding "&" or "#" stays one value.
-import { ApiClient, type ApiResponse, type QueryParams } from '../../components/ApiClient';
-import type { CourseCategory, CourseData } from '../../types/course';
-import type { EventData } from '../../types/event';
-import type { ListPage } from '../../types/list';
+import { ApiClient, type QueryParams } from '../../components/ApiClient';
+import { checkAnswer } from '../../components/answer';
+import { CourseCategoryListSchema, CoursePageSchema } from '../../types/course';
+import { EventPageSchema } from '../../types/event';
 
-export type CoursePage = ListPage<CourseData>;
-export type EventPage = ListPage<EventData>;
+export type { CoursePage } from '../../types/course';
+export type { EventPage } from '../../types/event';
 
 /**
  * The search value of a box's text: the text as typed, blanks included, when it is longer than one character
@@ -28,24 +28,24 @@ export function courseListParams(category: string | null, page: number): QueryPa
   return category === null || category === '' ? { page } : { category, page };
 }
 
-export function fetchCategories(): Promise<ApiResponse<CourseCategory[]>> {
-  return ApiClient.get<CourseCategory[]>('categories');
+export function fetchCategories() {
+  return checkAnswer(ApiClient.get('categories'), CourseCategoryListSchema);
 }
 
-export function fetchCourses(category: string | null, page: number): Promise<ApiResponse<CoursePage>> {
-  return ApiClient.get<CoursePage>('courses', courseListParams(category, page));
+export function fetchCourses(category: string | null, page: number) {
+  return checkAnswer(ApiClient.get('courses', courseListParams(category, page)), CoursePageSchema);
 }
 
-export function fetchMyCourses(page: number, text: string): Promise<ApiResponse<CoursePage>> {
-  return ApiClient.get<CoursePage>('myCourses', searchListParams(page, text));
+export function fetchMyCourses(page: number, text: string) {
+  return checkAnswer(ApiClient.get('myCourses', searchListParams(page, text)), CoursePageSchema);
 }
 
-export function fetchEvents(page: number, text: string): Promise<ApiResponse<EventPage>> {
-  return ApiClient.get<EventPage>('events', searchListParams(page, text));
+export function fetchEvents(page: number, text: string) {
+  return checkAnswer(ApiClient.get('events', searchListParams(page, text)), EventPageSchema);
 }
 
-export function fetchMyEvents(page: number, text: string): Promise<ApiResponse<EventPage>> {
-  return ApiClient.get<EventPage>('myEvents', searchListParams(page, text));
+export function fetchMyEvents(page: number, text: string) {
+  return checkAnswer(ApiClient.get('myEvents', searchListParams(page, text)), EventPageSchema);
 }
 
 /**

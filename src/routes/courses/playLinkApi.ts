@@ -2,9 +2,9 @@
 // plain HTTP client: the stored token and the status policy of ApiClient (sign-out on 401, the server and
 // connection messages) do not apply to it.
 import axios from 'axios';
+import { checkAnswer, readEnvelope } from '../../components/answer';
 import { apiUrl, segment } from '../../components/urls';
-import { isSuccess } from '../../types/api';
-import type { PlayLinkSource } from '../../types/favorite';
+import { PlayLinkSourceSchema, type PlayLinkSource } from '../../types/favorite';
 
 export function playLinkVideoUrl(video: string): string {
   return apiUrl('course/part/getVideo/' + segment(video));
@@ -27,19 +27,26 @@ export function safeFrameSource(src: unknown): string | null {
  */
 export type PlayLinkOutcome = { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'nothing' };
 
-export function outcomeOf(body: unknown): PlayLinkOutcome {
-  if (!isSuccess<PlayLinkSource | null>(body)) return { kind: 'nothing' };
-  const data = body.data;
-  const src = typeof data === 'object' && data !== null ? safeFrameSource(data.src) : null;
+function sourceOutcome(data: PlayLinkSource): PlayLinkOutcome {
+  const src = safeFrameSource(data.src);
   return src === null ? { kind: 'converting' } : { kind: 'source', src };
+}
+
+/** The outcome of an answer's body. */
+export function outcomeOf(body: unknown): PlayLinkOutcome {
+  try {
+    return sourceOutcome(readEnvelope({ status: 200, data: body }, PlayLinkSourceSchema).data);
+  } catch {
+    return { kind: 'nothing' };
+  }
 }
 
 export async function fetchPlayLinkSource(video: string, token: string): Promise<PlayLinkOutcome> {
   try {
-    const answer = await axios.get<unknown>(playLinkVideoUrl(video), {
+    const request = axios.get<unknown>(playLinkVideoUrl(video), {
       headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
     });
-    return outcomeOf(answer.data);
+    return sourceOutcome((await checkAnswer(request, PlayLinkSourceSchema)).data);
   } catch {
     return { kind: 'nothing' };
   }

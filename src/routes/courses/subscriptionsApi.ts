@@ -1,21 +1,11 @@
 // The subscription screen's one request and the rules it reads its answer by.
-import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import { ApiClient } from '../../components/ApiClient';
+import { checkAnswer } from '../../components/answer';
 import { discountPriceOf } from '../../components/partials/money';
-import type { SubscriptionPlan } from '../../types/subscription';
+import { SubscriptionPlanListSchema, type SubscriptionPlan } from '../../types/subscription';
 
-export function fetchPlans(): Promise<ApiResponse<SubscriptionPlan[]>> {
-  return ApiClient.get<SubscriptionPlan[]>('subscriptions');
-}
-
-/** The plans of an answer's `data`: only records with an id survive; anything else gives no plans. */
-export function plansOf(data: unknown): SubscriptionPlan[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is SubscriptionPlan =>
-      typeof row === 'object' &&
-      row !== null &&
-      (typeof (row as SubscriptionPlan).id === 'number' || typeof (row as SubscriptionPlan).id === 'string'),
-  );
+export function fetchPlans() {
+  return checkAnswer(ApiClient.get('subscriptions'), SubscriptionPlanListSchema);
 }
 
 /** True for the plan the platform recommends: `popular` 1, as a number or a text. */

@@ -8,10 +8,18 @@ import { EmptyState } from '../../components/elements/EmptyState';
 import { Image } from '../../components/elements/Image';
 import { Loader } from '../../components/elements/Loader';
 import { imageUrl, segment } from '../../components/urls';
-import type { ApiEnvelope } from '../../types/api';
+import type { CheckedEnvelope } from '../../types/api';
 import type { HomeSearchResult } from '../../types/home';
 import { searchHome } from './api';
-import { isSearchText, readEnvelope, rowPath, searchGroups, textOf, type SearchGroup } from './rules';
+import {
+  NOTHING_FOUND,
+  isSearchText,
+  keepingEnvelope,
+  rowPath,
+  searchGroups,
+  textOf,
+  type SearchGroup,
+} from './rules';
 
 export const SEARCH_PLACEHOLDER = 'جستجو در آموزشها، رویدادها و مجله آموزشی';
 export const LOAD_FAILED = 'خطا در دریافت اطلاعات';
@@ -19,7 +27,7 @@ export const COLLAPSED = 'disabled-search-list';
 const RESULTS_ID = 'home-search-results';
 
 /** A text that no request can carry finds nothing. */
-const NOTHING_FOUND: ApiEnvelope<HomeSearchResult> = { status: 'success', data: {} };
+const FOUND_NOTHING: CheckedEnvelope<HomeSearchResult> = { status: 'success', data: NOTHING_FOUND };
 
 function Group({ group }: { group: SearchGroup }) {
   return (
@@ -59,7 +67,7 @@ function Group({ group }: { group: SearchGroup }) {
   );
 }
 
-function Results({ answer }: { answer: ApiEnvelope<HomeSearchResult> | null }) {
+function Results({ answer }: { answer: CheckedEnvelope<HomeSearchResult> | null }) {
   if (answer === null) {
     return (
       <div className="d-flex justify-content-center py-3">
@@ -86,7 +94,7 @@ function Results({ answer }: { answer: ApiEnvelope<HomeSearchResult> | null }) {
 
 export function LiveSearch() {
   const [open, setOpen] = useState(false);
-  const [answer, setAnswer] = useState<ApiEnvelope<HomeSearchResult> | null>(null);
+  const [answer, setAnswer] = useState<CheckedEnvelope<HomeSearchResult> | null>(null);
   /** The ticket of the latest change of the text; answers with an older ticket are dropped. */
   const latest = useRef(0);
 
@@ -109,15 +117,13 @@ export function LiveSearch() {
     setOpen(true);
     const request = searchHome(text);
     if (request === null) {
-      setAnswer(NOTHING_FOUND);
+      setAnswer(FOUND_NOTHING);
       return;
     }
-    request.then(
-      (response) => {
-        if (ticket !== latest.current) return;
-        const body = readEnvelope<HomeSearchResult>(response.data);
-        if (body === null) Notifications.error(LOAD_FAILED);
-        else setAnswer(body);
+    // Any envelope is kept, whatever its status; a body that is none counts as a failure.
+    request.catch(keepingEnvelope(NOTHING_FOUND)).then(
+      (answer) => {
+        if (ticket === latest.current) setAnswer(answer);
       },
       () => {
         if (ticket === latest.current) Notifications.error(LOAD_FAILED);

@@ -1,10 +1,12 @@
 // The home screen's requests. The search text goes into the path as one encoded segment.
-import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import { ApiClient } from '../../components/ApiClient';
+import { checkAnswer } from '../../components/answer';
 import { segment } from '../../components/urls';
-import type { HomeData, HomeSearchResult } from '../../types/home';
+import type { CheckedEnvelope } from '../../types/api';
+import { HomeDataSchema, HomeSearchResultSchema, type HomeSearchResult } from '../../types/home';
 
-export function fetchHomeData(): Promise<ApiResponse<HomeData>> {
-  return ApiClient.get<HomeData>('homeData');
+export function fetchHomeData() {
+  return checkAnswer(ApiClient.get('homeData'), HomeDataSchema);
 }
 
 /**
@@ -17,7 +19,7 @@ export function searchPath(text: string): string | null {
 }
 
 /** The search answer; a text that no path can carry finds nothing, without a request. */
-export function searchHome(text: string): Promise<ApiResponse<HomeSearchResult>> | null {
+export function searchHome(text: string): Promise<CheckedEnvelope<HomeSearchResult>> | null {
   const path = searchPath(text);
-  return path === null ? null : ApiClient.get<HomeSearchResult>(path);
+  return path === null ? null : checkAnswer(ApiClient.get(path), HomeSearchResultSchema);
 }

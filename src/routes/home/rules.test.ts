@@ -1,37 +1,41 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { readEnvelope } from '../../components/answer';
+import { HomeDataSchema, HomeSearchResultSchema } from '../../types/home';
 import type { Poster, Setting } from '../../types/user';
 import { searchPath } from './api';
 import {
+  EMPTY_HOME,
   bodyPosters,
   counsellingButtons,
   footerPosterImage,
   homeSections,
   isSearchText,
-  readEnvelope,
+  keepingEnvelope,
   searchGroups,
 } from './rules';
 
 const course = (id: number) => ({ id, title: 'دوره ' + id });
 
 describe('homeSections', () => {
-  it.each<[string, unknown, Partial<ReturnType<typeof homeSections>>]>([
+  it.each<[string, unknown, Record<string, unknown>]>([
     ['five courses show three', { courses: [1, 2, 3, 4, 5].map(course) }, { popular: [1, 2, 3].map(course) }],
     ['no course list leaves the card without rows', {}, { popular: null }],
-    ['a course list that is no list counts as none', { courses: 'x' }, { popular: null }],
     ['no slide list leaves the carousel out', { sliders: null }, { slides: null }],
     ['an empty slide list keeps the carousel', { sliders: [] }, { slides: [] }],
-    [
-      'rows that are no records are skipped',
-      { categories: [null, 'a', { slug: 'tax' }] },
-      { categories: [{ slug: 'tax' }] },
-    ],
-    [
-      'an answer without data',
-      null,
-      { slides: null, categories: [], popular: null, services: [], blogs: [] },
-    ],
+    ['an answer without lists', {}, { slides: null, categories: [], popular: null, services: [], blogs: [] }],
   ])('%s', (_case, data, expected) => {
-    expect(homeSections(data)).toMatchObject(expected);
+    expect(homeSections(v.parse(HomeDataSchema, data))).toMatchObject(expected);
+  });
+
+  // A broken answer is no longer patched up section by section: it is refused, and the screen shows its
+  // failure (the popup and the retry).
+  it.each<[string, unknown]>([
+    ['a course list that is no list', { courses: 'x' }],
+    ['rows that are no records', { categories: [null, 'a', { slug: 'tax' }] }],
+    ['an answer without data', null],
+  ])('refuses %s', (_case, data) => {
+    expect(v.safeParse(HomeDataSchema, data).success).toBe(false);
   });
 });
 
@@ -40,7 +44,7 @@ describe('posters', () => {
     { location: 3, image: 'other.svg' },
     { location: 1, image: 'a.svg', link: '/courses' },
     { location: 2, image: 'footer-1.svg' },
-    { location: '1' as unknown as number, image: 'b.svg' },
+    { location: '1', image: 'b.svg' },
     { location: 2, image: 'footer-2.svg' },
     { location: 1, image: '' },
   ];
@@ -52,7 +56,7 @@ describe('posters', () => {
 
   it.each([undefined, null, [], [{ location: 1, image: 'a.svg' }], 'posters'])(
     'has no footer poster for %j',
-    (value) => expect(footerPosterImage(value)).toBeNull(),
+    (value) => expect(footerPosterImage(value as Poster[] | null | undefined)).toBeNull(),
   );
 });
 
@@ -106,12 +110,13 @@ describe('search', () => {
   ])('the path of %j is %j', (text, path) => expect(searchPath(text)).toBe(path));
 
   it('keeps the groups that have rows, in their order', () => {
-    const groups = searchGroups({ blogs: [{ id: 3 }], courses: [], events: [{ id: 1 }, { id: 2 }] });
+    const search = (data: unknown) => searchGroups(v.parse(HomeSearchResultSchema, data));
+    const groups = search({ blogs: [{ id: 3 }], courses: [], events: [{ id: 1 }, { id: 2 }] });
     expect(groups.map((group) => [group.title, group.rows.length])).toEqual([
       ['رویدادها', 2],
       ['وبلاگها', 1],
     ]);
-    expect(searchGroups({ courses: null })).toEqual([]);
+    expect(search({ courses: null })).toEqual([]);
   });
 
   it.each([
@@ -120,5 +125,15 @@ describe('search', () => {
     ['{"status":"success","data":{"id":', false],
     [{ data: {} }, false],
     [null, false],
-  ])('takes %j as an answer: %s', (body, taken) => expect(readEnvelope(body) !== null).toBe(taken));
+  ])('takes %j as an answer: %s', (body, taken) => {
+    const read = () => {
+      try {
+        return readEnvelope({ status: 200, data: body }, HomeDataSchema);
+      } catch (error) {
+        return keepingEnvelope(EMPTY_HOME)(error);
+      }
+    };
+    if (taken) expect(read().status).toBe('success');
+    else expect(read).toThrow();
+  });
 });

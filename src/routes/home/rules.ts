@@ -1,12 +1,22 @@
 // What the home screen shows of its answers, the context's posters and the platform settings. Pure
-// functions: the server may leave out any field or send something else than a list, and every section
-// then stays empty instead of breaking the page.
-import { hasStatus } from '../../components/elements/Content';
+// functions over the checked answers: a section whose list the server left out stays empty.
+import * as v from 'valibot';
+import { toAnswerError } from '../../components/answer';
 import { classifyLink, type LinkTarget } from '../../components/elements/linkSafety';
 import { paths } from '../../components/paths';
-import type { ApiEnvelope } from '../../types/api';
+import type { CheckedEnvelope } from '../../types/api';
 import type { CourseData } from '../../types/course';
-import type { BlogPost, CourseCategory, HomeSearchRow, HomeService, HomeSlide } from '../../types/home';
+import {
+  HomeDataSchema,
+  HomeSearchResultSchema,
+  type BlogPost,
+  type CourseCategory,
+  type HomeData,
+  type HomeSearchResult,
+  type HomeSearchRow,
+  type HomeService,
+  type HomeSlide,
+} from '../../types/home';
 import type { Poster, Setting } from '../../types/user';
 
 /** Popular courses drawn, whatever the server sends. */
@@ -15,10 +25,6 @@ export const POPULAR_COUNT = 3;
 export const FREE_COUNSELLING_TITLE = 'مشاوره رایگان';
 export const PRIVATE_COUNSELLING_TITLE = 'مشاوره خصوصی';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A text field as shown: texts as they are, numbers as digits, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -26,14 +32,21 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** The records of a list; anything that is not a list has none. */
-export function rowsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
+/** A home answer with nothing in it: what an envelope that says it failed shows. */
+export const EMPTY_HOME: HomeData = v.parse(HomeDataSchema, {});
+/** A search answer without rows. */
+export const NOTHING_FOUND: HomeSearchResult = v.parse(HomeSearchResultSchema, {});
 
-/** The body of an answer when it is an envelope with a status; null for anything else (a broken body). */
-export function readEnvelope<T>(body: unknown): ApiEnvelope<T> | null {
-  return isRecord(body) && hasStatus(body) ? (body as unknown as ApiEnvelope<T>) : null;
+/**
+ * The home screen keeps an answer whatever its envelope's status: an envelope that says it failed stands for
+ * an answer without sections. Every other failure (no answer, an HTTP error, a broken body) stays a failure.
+ */
+export function keepingEnvelope<T>(empty: T): (error: unknown) => CheckedEnvelope<T> {
+  return (error) => {
+    const failure = toAnswerError(error);
+    if (failure.kind !== 'envelope') throw failure;
+    return { status: 'success', data: empty };
+  };
 }
 
 /** A router path of a row (`paths.course(id)`), or null when the row has no usable id. */
@@ -53,17 +66,18 @@ export interface HomeSections {
 }
 
 /** The sections of a home answer's `data`. */
-export function homeSections(data: unknown): HomeSections {
-  const fields = isRecord(data) ? data : {};
+export function homeSections(data: HomeData): HomeSections {
   return {
-    slides: Array.isArray(fields.sliders) ? rowsOf<HomeSlide>(fields.sliders) : null,
-    categories: rowsOf<CourseCategory>(fields.categories),
-    popular: Array.isArray(fields.courses)
-      ? rowsOf<CourseData>(fields.courses).slice(0, POPULAR_COUNT)
-      : null,
-    services: rowsOf<HomeService>(fields.services),
-    blogs: rowsOf<BlogPost>(fields.blogs),
+    slides: data.sliders ?? null,
+    categories: data.categories,
+    popular: data.courses ? data.courses.slice(0, POPULAR_COUNT) : null,
+    services: data.services,
+    blogs: data.blogs,
   };
+}
+
+function postersOf(posters: readonly Poster[] | null | undefined): readonly Poster[] {
+  return Array.isArray(posters) ? (posters as readonly Poster[]) : [];
 }
 
 function hasImage(poster: Poster): boolean {
@@ -71,13 +85,13 @@ function hasImage(poster: Poster): boolean {
 }
 
 /** The posters of the home body (location 1), in the context's order. */
-export function bodyPosters(posters: unknown): Poster[] {
-  return rowsOf<Poster>(posters).filter((poster) => Number(poster.location) === 1 && hasImage(poster));
+export function bodyPosters(posters: readonly Poster[] | null | undefined): Poster[] {
+  return postersOf(posters).filter((poster) => Number(poster.location) === 1 && hasImage(poster));
 }
 
 /** The picture of the footer card: the image of the first poster of location 2, or null. */
-export function footerPosterImage(posters: unknown): string | null {
-  const first = rowsOf<Poster>(posters).find((poster) => Number(poster.location) === 2);
+export function footerPosterImage(posters: readonly Poster[] | null | undefined): string | null {
+  const first = postersOf(posters).find((poster) => Number(poster.location) === 2);
   return first !== undefined && hasImage(first) ? textOf(first.image) : null;
 }
 
@@ -142,10 +156,9 @@ const SEARCH_GROUPS: readonly Omit<SearchGroup, 'rows'>[] = [
 ];
 
 /** The groups of a search answer's `data` that have rows, in their fixed order. */
-export function searchGroups(data: unknown): SearchGroup[] {
-  const fields = isRecord(data) ? data : {};
+export function searchGroups(data: HomeSearchResult): SearchGroup[] {
   return SEARCH_GROUPS.flatMap((group) => {
-    const rows = rowsOf<HomeSearchRow>(fields[group.key]);
+    const rows = data[group.key];
     return rows.length === 0 ? [] : [{ ...group, rows }];
   });
 }

@@ -1,22 +1,21 @@
 // The magazine post at "/blog/:blogId": the cover, the category and title with the heart and share buttons,
 // the podcast and the video when the post has them, the article, and the embedded player when it has one.
 // The answer is asked for once per visit and dropped when the screen is left.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Link, useParams } from 'react-router';
-import { errorStatus } from '../../../components/ApiClient';
 import Content from '../../../components/elements/Content';
 import EmptyState from '../../../components/elements/EmptyState';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { readWholeNumber } from '../../../components/elements/paging';
 import { ShowMore } from '../../../components/elements/ShowMore';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import { BlogFavButton } from '../../../components/partials/BlogFavButton';
 import { appAddress, paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, podcastUrl, segment, videoUrl } from '../../../components/urls';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
 import type { BlogPost } from '../../../types/blog';
 import { fetchBlog } from '../blogApi';
 import { readEmbed } from './embed';
@@ -28,8 +27,6 @@ export const BACK_TO_LIST_TEXT = 'بازگشت به مجله';
 export const COVER_RATIO = 1.7;
 const VIDEO_MAX_HEIGHT = 200;
 const EMBED_HEIGHT = 315;
-
-type LoadState = 'loading' | 'failed' | 'missing';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -133,59 +130,24 @@ function Missing() {
 }
 
 function Blog({ blogId }: { blogId: string }) {
-  const [answer, setAnswer] = useState<ApiEnvelope<BlogPost> | null>(null);
-  const [state, setState] = useState<LoadState>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchBlogAnswer(blogId).then(
-      (body) => {
-        if (!live) return;
-        if (body === null) setState('failed');
-        else setAnswer(body);
-      },
-      (error: unknown) => {
-        if (live) setState(errorStatus(error) === 404 ? 'missing' : 'failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [blogId, attempt]);
-
-  const retry = () => {
-    setState('loading');
-    setAttempt((n) => n + 1);
-  };
+  const loaded = useAnswer(() => fetchBlog(blogId), [blogId]);
+  const answer = loaded.answer;
 
   return (
     <>
       <Header text={HEADER_TEXT} />
       <div className="page-content header-clear-medium" data-screen="blog">
-        {state === 'missing' ? (
+        {loaded.failure?.status === 404 ? (
           <Missing />
         ) : (
-          <Content
-            data={answer}
-            loaderClassName="color-highlight mt-5"
-            failed={state === 'failed'}
-            onRetry={retry}
-          >
-            {answer !== null && <PostBody post={answer.data} blogId={blogId} />}
+          <Content of={loaded} loaderClassName="color-highlight mt-5">
+            {answer && <PostBody post={answer.data} blogId={blogId} />}
           </Content>
         )}
       </div>
       <FooterBar />
     </>
   );
-}
-
-/** The post's envelope when it says "success" and holds a post; null for any other answer. */
-async function fetchBlogAnswer(blogId: string): Promise<ApiEnvelope<BlogPost> | null> {
-  const body: unknown = (await fetchBlog(blogId)).data;
-  if (!isSuccess<BlogPost>(body)) return null;
-  return typeof body.data === 'object' && body.data !== null ? body : null;
 }
 
 /** The screen of "/blog/:blogId": each post is a fresh entry, with nothing kept from the one before. */

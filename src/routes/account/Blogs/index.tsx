@@ -14,7 +14,6 @@ import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { imageUrl, segment } from '../../../components/urls';
-import { isSuccess } from '../../../types/api';
 import type { BlogCategory, BlogListPage, BlogPost, BlogsAnswer } from '../../../types/blog';
 import { fetchBlogPage, fetchBlogs } from '../blogApi';
 import { activeIndex, stripStart, tabCategories } from './strip';
@@ -27,15 +26,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isListPage(value: unknown): value is BlogListPage {
-  if (typeof value !== 'object' || value === null) return false;
-  const rows = (value as { data?: unknown }).data;
-  return rows === undefined || rows === null || Array.isArray(rows);
-}
-
 /** A received page as the list holds it: a page that says "success" always has its rows, maybe none. */
-function heldPage(value: unknown): BlogListPage {
-  return isListPage(value) ? { ...value, data: value.data ?? [] } : { data: [] };
+function heldPage(page: BlogListPage | null | undefined): BlogListPage {
+  return page ? { ...page, data: page.data ?? [] } : { data: [] };
 }
 
 const TAB = 'btn btn-xs rounded-xl font-12 px-3';
@@ -139,20 +132,17 @@ export default function Blogs() {
     async (forSlug: string | undefined): Promise<void> => {
       const ticket = sequence.next();
       setFirstFailed(false);
-      let body: unknown;
+      let received: BlogsAnswer;
       try {
-        body = (await fetchBlogs(forSlug)).data;
+        received = (await fetchBlogs(forSlug)).data;
       } catch {
-        body = undefined;
-      }
-      if (!sequence.isCurrent(ticket)) return;
-      if (!isSuccess<BlogsAnswer>(body) || typeof body.data !== 'object' || body.data === null) {
-        setFirstFailed(true);
+        if (sequence.isCurrent(ticket)) setFirstFailed(true);
         return;
       }
+      if (!sequence.isCurrent(ticket)) return;
       arrived.current = true;
-      setAnswer(body.data);
-      setList(heldPage(body.data.blogs));
+      setAnswer(received);
+      setList(heldPage(received.blogs));
     },
     [sequence],
   );
@@ -161,19 +151,16 @@ export default function Blogs() {
     async (forSlug: string | undefined, page: number): Promise<void> => {
       const ticket = sequence.next();
       setListFailed(false);
-      let body: unknown;
+      let answer: BlogListPage;
       try {
-        body = (await fetchBlogPage(forSlug, page, searchNow.current)).data;
+        answer = (await fetchBlogPage(forSlug, page, searchNow.current)).data;
       } catch {
-        body = undefined;
-      }
-      if (!sequence.isCurrent(ticket)) return;
-      if (!isSuccess<BlogListPage>(body) || !isListPage(body.data)) {
         // A failed later page keeps the rows and gives the button back; a failed first page says so.
-        if (page <= 1) setListFailed(true);
+        if (sequence.isCurrent(ticket) && page <= 1) setListFailed(true);
         return;
       }
-      const received = heldPage(body.data);
+      if (!sequence.isCurrent(ticket)) return;
+      const received = heldPage(answer);
       setList((held) => (page <= 1 ? received : appendPage(held, received)));
     },
     [sequence],

@@ -61,7 +61,7 @@ function StarPicker({ rate, onChange }: { rate: number; onChange: (rate: number)
   );
 }
 
-function moderationText(status: string | number | undefined): string {
+function moderationText(status: string | number | null | undefined): string {
   const value = String(status ?? '');
   if (value === '1') return AWAITING_TEXT;
   if (value === '3') return REJECTED_TEXT;

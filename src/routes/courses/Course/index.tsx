@@ -10,6 +10,7 @@ import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { ShowMore } from '../../../components/elements/ShowMore';
 import { usePagedList } from '../../../components/elements/paging';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { CourseFavButton } from '../../../components/partials/CourseFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
@@ -18,7 +19,6 @@ import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, segment } from '../../../components/urls';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
 import type { CommentPage, CourseChapter, CourseData, CoursePart } from '../../../types/course';
 import { fetchComments, fetchCourse } from '../api';
 import { COMMENT_SHEET_ID, CommentList, CommentSheet } from './Comments';
@@ -217,9 +217,6 @@ function SupportCard({ course }: { course: CourseData }) {
 function Course({ courseId }: { courseId: string }) {
   const location = useLocation();
   const wantedPart = deepLinkPart(location.state);
-  const [answer, setAnswer] = useState<ApiEnvelope<CourseData> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const comments = usePagedList<CommentPage>();
   const loadCommentPage = comments.load;
   const [reference, setReference] = useState<CourseReference | 0>(0);
@@ -228,40 +225,24 @@ function Course({ courseId }: { courseId: string }) {
   /** The row the deep link scrolls to once it is on the page. */
   const pendingScroll = useRef<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    fetchCourse(courseId).then(
-      (response) => {
-        if (!live) return;
-        const body = response.data;
-        if (!isSuccess<CourseData>(body) || typeof body.data !== 'object' || body.data === null) {
-          setFailed(true);
-          return;
-        }
-        setAnswer(body);
-        const first: CommentPage = body.data.comments ?? { data: [] };
-        void loadCommentPage(1, () => Promise.resolve({ data: { status: 'success', data: first } }));
-        // The deep link of the topic screen: play the part, or open its chapter and scroll to its row.
-        const part = findPart(body.data, wantedPart);
-        if (part === undefined) return;
-        if (hasPartAccess(body.data, part)) {
-          void playPart(null, part);
-          return;
-        }
-        const chapter = chapterIndexOf(body.data, part);
-        if (chapter !== null && chapter >= 0) setOpenChapters((open) => new Set(open).add(chapter));
-        pendingScroll.current = 'part' + String(part.id);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [courseId, attempt, loadCommentPage, wantedPart, playPart]);
+  const loaded = useAnswer(() => fetchCourse(courseId), [courseId], {
+    onAnswer: ({ data }) => {
+      const first: CommentPage = data.comments ?? { data: [] };
+      void loadCommentPage(1, () => Promise.resolve({ status: 'success', data: first }));
+      // The deep link of the topic screen: play the part, or open its chapter and scroll to its row.
+      const part = findPart(data, wantedPart);
+      if (part === undefined) return;
+      if (hasPartAccess(data, part)) {
+        void playPart(null, part);
+        return;
+      }
+      const chapter = chapterIndexOf(data, part);
+      if (chapter !== null && chapter >= 0) setOpenChapters((open) => new Set(open).add(chapter));
+      pendingScroll.current = 'part' + String(part.id);
+    },
+  });
 
-  const course = answer?.data ?? null;
+  const course = loaded.answer?.data ?? null;
 
   useEffect(() => {
     const target = pendingScroll.current;
@@ -313,14 +294,7 @@ function Course({ courseId }: { courseId: string }) {
     <>
       <Header text={HEADER_TEXT} />
       <div className="page-content header-clear-medium">
-        <Content
-          data={answer}
-          failed={failed}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
+        <Content of={loaded}>
           {course !== null && (
             <>
               <div className="card card-style overflow-hidden course-media">

@@ -1,15 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CourseData, CoursePart } from '../../../types/course';
+import * as v from 'valibot';
+import { CourseChapterSchema, CourseDataSchema, CoursePartSchema } from '../../../types/course';
 import { fillPlayBlock } from './playBlock';
 
-const course: CourseData = { id: 1, title: 'دوره' };
-const part: CoursePart = { id: 10, title: 'جلسه', video: 'v-10', video_type: 'stream', image: 'p.jpg' };
+const course = v.parse(CourseDataSchema, { id: 1, title: 'دوره' });
+const part = v.parse(CoursePartSchema, {
+  id: 10,
+  title: 'جلسه',
+  video: 'v-10',
+  video_type: 'stream',
+  image: 'p.jpg',
+});
 type Globals = Record<string, unknown>;
 
 function build(chapter?: { id: number; title: string }) {
   const container = document.createElement('div');
   const onPlay = vi.fn();
-  fillPlayBlock(container, { course, part, chapter, onPlay });
+  fillPlayBlock(container, {
+    course,
+    part,
+    chapter: chapter === undefined ? undefined : v.parse(CourseChapterSchema, chapter),
+    onPlay,
+  });
   return { container, onPlay };
 }
 

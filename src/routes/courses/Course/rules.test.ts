@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { CourseData, CoursePart } from '../../../types/course';
+import * as v from 'valibot';
+import {
+  CourseChapterSchema,
+  CourseDataSchema,
+  CoursePartSchema,
+  type CourseDataRecord,
+  type CoursePartRecord,
+} from '../../../types/course';
 import { courseLength, partAction, partLength, partsOfChapter, purchaseReference } from './rules';
 
-const ordinary = (access: string): CourseData => ({ id: 1, title: 'دوره', access, access_type: 0 });
-const subscription = (access: string): CourseData => ({ id: 1, title: 'دوره', access, access_type: '1' });
+const courseOf = (record: CourseDataRecord) => v.parse(CourseDataSchema, record);
+const partOf = (record: CoursePartRecord) => v.parse(CoursePartSchema, record);
+const ordinary = (access: string) => courseOf({ id: 1, title: 'دوره', access, access_type: 0 });
+const subscription = (access: string) => courseOf({ id: 1, title: 'دوره', access, access_type: '1' });
 
 describe('partAction', () => {
-  it.each<[string, CourseData, CoursePart, ReturnType<typeof partAction>]>([
+  it.each<[string, ReturnType<typeof courseOf>, CoursePartRecord, ReturnType<typeof partAction>]>([
     ['held course', ordinary('access'), { id: 1, price: '120,000' }, 'play'],
     ['absent price', ordinary('need_buy'), { id: 1 }, 'play'],
     ['empty price', ordinary('need_buy'), { id: 1, price: '' }, 'play'],
@@ -23,7 +32,7 @@ describe('partAction', () => {
     ['coming soon wins', ordinary('access'), { id: 1, state: '2' }, 'soon'],
     ['unknown standing, priced', ordinary('pending'), { id: 1, price: '75,000' }, 'buy'],
   ])('%s', (_name, course, part, expected) => {
-    expect(partAction(course, part)).toBe(expected);
+    expect(partAction(course, partOf(part))).toBe(expected);
   });
 });
 
@@ -47,23 +56,24 @@ describe('lengths', () => {
 
 describe('partsOfChapter', () => {
   it('matches chapter ids as number or text and keeps the course order', () => {
-    const course: CourseData = {
+    const course = courseOf({
+      id: 1,
       course_parts: [
         { id: 3, course_chapter_id: '7' },
         { id: 1, course_chapter_id: 8 },
         { id: 2, course_chapter_id: 7 },
       ],
-    };
-    expect(partsOfChapter(course, { id: 7 }).map((p) => p.id)).toEqual([3, 2]);
+    });
+    expect(partsOfChapter(course, v.parse(CourseChapterSchema, { id: 7 })).map((p) => p.id)).toEqual([3, 2]);
   });
 });
 
 describe('purchaseReference', () => {
   it('names a part after its course and carries the course for discount checks', () => {
-    const course: CourseData = { id: 1, title: 'دوره', price: '1,250,000' };
+    const course = courseOf({ id: 1, title: 'دوره', price: '1,250,000' });
     const ref = purchaseReference(
       course,
-      { id: 12, title: 'جلسه', price: '120,000', discount_price: '90,000' },
+      partOf({ id: 12, title: 'جلسه', price: '120,000', discount_price: '90,000' }),
       true,
     );
     expect(ref).toMatchObject({
@@ -78,8 +88,8 @@ describe('purchaseReference', () => {
 
   it('copies the whole course for the course itself', () => {
     const ref = purchaseReference(
-      { id: 2, title: 'دوره', price: '2,400,000' },
-      { id: 2, title: 'دوره', price: '2,400,000' },
+      courseOf({ id: 2, title: 'دوره', price: '2,400,000' }),
+      courseOf({ id: 2, title: 'دوره', price: '2,400,000' }),
       false,
     );
     expect(ref).toMatchObject({ id: 2, title: 'دوره', isPart: false });

@@ -25,9 +25,7 @@ beforeEach(() => {
   api.fetchLessonSource.mockImplementation(
     (id) =>
       new Promise((resolve) => {
-        requests.set(String(id), (src) =>
-          resolve({ data: { status: 'success', data: { src } }, status: 200 }),
-        );
+        requests.set(String(id), (src) => resolve({ status: 'success', data: { src } }));
       }),
   );
   scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -41,6 +39,7 @@ afterEach(() => {
 const stream = (id: number): CoursePart => ({
   id,
   title: 'جلسه ' + id,
+  description: '',
   video: 'v' + id,
   video_type: 'stream',
 });
@@ -94,7 +93,10 @@ describe('lesson playback while a lesson-source request runs', () => {
 
   it.each<[string, CoursePart]>([
     ['the lesson already playing', stream(31)],
-    ['an "s3" part', { id: 16, video: 'https://media.example/intro.mp4', video_type: 's3' }],
+    [
+      'an "s3" part',
+      { id: 16, title: 'مقدمه', description: '', video: 'https://media.example/intro.mp4', video_type: 's3' },
+    ],
   ])(
     'a later press that needs no request (%s) drops the running one and its spinner',
     async (_case, part) => {

@@ -7,8 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { PreLoader } from '../../../components/alerts/PreLoader';
 import { handlePlayPart, selectPlayer } from '../../../components/device';
-import { isSuccess } from '../../../types/api';
-import type { CoursePart, LessonSource } from '../../../types/course';
+import type { CoursePart } from '../../../types/course';
 import { fetchLessonSource } from '../api';
 import { sameId } from './rules';
 
@@ -32,12 +31,6 @@ function scrollToTop(): void {
   } catch {
     window.scrollTo(0, 0);
   }
-}
-
-function sourceOf(body: unknown): string {
-  if (!isSuccess<LessonSource | null>(body)) return '';
-  const src = body.data?.src;
-  return typeof src === 'string' ? src : '';
 }
 
 export function usePlayback(): Playback {
@@ -114,8 +107,7 @@ export function usePlayback(): Playback {
         .then(
           (answer) => {
             if (!isLatest()) return;
-            if (!isSuccess(answer.data)) return;
-            const src = sourceOf(answer.data);
+            const src = answer.data.src ?? '';
             if (src === '') {
               Notifications.warning(CONVERTING_WARNING);
               return;

@@ -1,13 +1,12 @@
 // The event screen: cover, facts with the heart and the share button, the details (video, podcast,
 // description) and the registration block. Registering is paying through the purchase sheet, which stands on
 // the page from the start; whether the learner is registered is read afresh at every opening.
-import { useEffect, useState } from 'react';
 import { Link, useParams } from 'react-router';
-import { errorStatus } from '../../../components/ApiClient';
 import Content from '../../../components/elements/Content';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { ShowMore } from '../../../components/elements/ShowMore';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { EventFavButton } from '../../../components/partials/EventFavButton';
 import PriceLabel from '../../../components/partials/PriceLabel';
@@ -16,7 +15,6 @@ import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, segment } from '../../../components/urls';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
 import type { EventData } from '../../../types/event';
 import { fetchEvent } from '../eventApi';
 import { EventPodcast, EventVideo } from './EventMedia';
@@ -143,51 +141,18 @@ function NotFound() {
   );
 }
 
-type Failure = 'none' | 'failed' | 'missing';
-
 function EventPage({ eventId }: { eventId: string }) {
-  const [answer, setAnswer] = useState<ApiEnvelope<EventData> | null>(null);
-  const [failure, setFailure] = useState<Failure>('none');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchEvent(eventId).then(
-      (response) => {
-        if (!live) return;
-        const body = response.data;
-        if (!isSuccess<EventData>(body) || typeof body.data !== 'object' || body.data === null) {
-          setFailure('failed');
-          return;
-        }
-        setAnswer(body);
-      },
-      (error: unknown) => {
-        if (live) setFailure(errorStatus(error) === 404 ? 'missing' : 'failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [eventId, attempt]);
-
-  const event = answer?.data ?? null;
+  const loaded = useAnswer(() => fetchEvent(eventId), [eventId]);
+  const event = loaded.answer?.data ?? null;
 
   return (
     <>
       <Header text={HEADER_TEXT} />
       <div className="page-content header-clear-medium">
-        {failure === 'missing' ? (
+        {loaded.failure?.status === 404 ? (
           <NotFound />
         ) : (
-          <Content
-            data={answer}
-            failed={failure === 'failed'}
-            onRetry={() => {
-              setFailure('none');
-              setAttempt((n) => n + 1);
-            }}
-          >
+          <Content of={loaded}>
             {event !== null && (
               <>
                 <CoverCard event={event} />

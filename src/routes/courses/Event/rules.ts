@@ -3,6 +3,7 @@
 import { appAddress, paths } from '../../../components/paths';
 import { podcastUrl, segment, videoUrl } from '../../../components/urls';
 import type { EventData } from '../../../types/event';
+import type { Id } from '../../../types/fields';
 
 /** A flag of the server: set when true, 1, "1" or "true". */
 export function isSet(value: unknown): boolean {
@@ -35,7 +36,7 @@ export function eventPodcastUrl(event: Pick<EventData, 'podcast'>): string | nul
 }
 
 /** The web app's address of an event, as it is shared. */
-export function eventShareUrl(id: EventData['id']): string {
+export function eventShareUrl(id: Id | null | undefined): string {
   return appAddress(paths.event(id ?? ''));
 }
 
@@ -45,7 +46,7 @@ export function favFlag(value: unknown): 0 | 1 {
 }
 
 /** The event's id as the heart sends it; null when the record holds no usable id. */
-export function numericId(id: EventData['id']): number | null {
+export function numericId(id: Id | null | undefined): number | null {
   const number = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
   return Number.isSafeInteger(number) && number > 0 ? number : null;
 }

@@ -6,7 +6,7 @@ import PagedList from '../../../components/elements/PagedList';
 import { usePagedList } from '../../../components/elements/paging';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
-import type { ApiEnvelope } from '../../../types/api';
+import type { CheckedEnvelope } from '../../../types/api';
 import type { FavoriteEntryPage, FavoriteProductPage } from '../../../types/favorite';
 import type { ListPage } from '../../../types/list';
 import {
@@ -45,9 +45,7 @@ export function hasAnswered(list: ListPage<unknown> | undefined): boolean {
   return list?.recordsFiltered !== undefined && list.recordsFiltered !== null;
 }
 
-function useTabList<P extends ListPage<unknown>>(
-  request: (page: number) => Promise<{ data: ApiEnvelope<P> }>,
-) {
+function useTabList<P extends ListPage<unknown>>(request: (page: number) => Promise<CheckedEnvelope<P>>) {
   const { list, failed, load } = usePagedList<P>();
   const loadPage = useCallback((page: number) => load(page, () => request(page)), [load, request]);
   return { list, failed, loadPage };

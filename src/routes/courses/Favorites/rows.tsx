@@ -7,11 +7,12 @@ import { discountPriceOf, type PriceValue } from '../../../components/partials/m
 import { paths, type PathValue } from '../../../components/paths';
 import { imageUrl } from '../../../components/urls';
 import type { FavoriteEntryRow, FavoriteProductRow } from '../../../types/favorite';
+import type { Id } from '../../../types/fields';
 
 export type EntryKind = 'course' | 'event' | 'blog';
 
 /** The item's own number of a row, by the list's kind; never the entry's `id`. */
-export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): number | undefined {
+export function entryItemId(row: FavoriteEntryRow, kind: EntryKind): Id | null | undefined {
   if (kind === 'course') return row.course_id;
   if (kind === 'event') return row.event_id;
   return row.blog_id;

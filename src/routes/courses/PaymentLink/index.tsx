@@ -13,7 +13,7 @@ import { Image } from '../../../components/elements/Image';
 import { Input } from '../../../components/elements/Input';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../../components/partials/Checkout';
 import PriceLabel from '../../../components/partials/PriceLabel';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import { noErrors, type FieldErrors } from '../../../types/forms';
 import {
   CODE_LENGTH,
@@ -21,11 +21,9 @@ import {
   checkRegister,
   checkedState,
   fetchPaymentLink,
-  isLinkAnswer,
   linkPicture,
   mobileStep,
   type BuyerState,
-  type PaymentLinkAnswer,
   type PaymentLinkReference,
 } from '../paymentLinkApi';
 import { CodeBoxes } from '../../../components/elements/CodeBoxes';
@@ -82,8 +80,6 @@ function Picture({ reference }: { reference: PaymentLinkReference }) {
 }
 
 function LinkPage({ link }: { link: string }) {
-  const [answer, setAnswer] = useState<ApiEnvelope<PaymentLinkAnswer> | null>(null);
-  const [failed, setFailed] = useState(false);
   const [buyer, setBuyer] = useState<{ state: BuyerState; guId: string }>({ state: '', guId: '' });
   const [reference, setReference] = useState<PurchaseReference | 0>(0);
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
@@ -92,35 +88,24 @@ function LinkPage({ link }: { link: string }) {
   /** Counts the checks sent; an answer for a number that is no longer typed is dropped. */
   const checkSeq = useRef(0);
 
-  useEffect(() => {
-    let live = true;
-    fetchPaymentLink(link).then(
-      (response) => {
-        if (!live) return;
-        const body = response.data;
-        if (!isSuccess<PaymentLinkAnswer>(body) || !isLinkAnswer(body.data)) {
-          setFailed(true);
-          return;
-        }
-        const mobile = body.data.user?.mobile ?? '';
-        if (body.data.user) {
-          mobileRef.current = mobile;
-          setBuyer({ state: 'login', guId: '' });
-        }
-        setAnswer(body);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
+  const loaded = useAnswer(() => fetchPaymentLink(link), [link], {
+    onAnswer: ({ data }) => {
+      if (!data.user) return;
+      mobileRef.current = data.user.mobile;
+      setBuyer({ state: 'login', guId: '' });
+    },
+  });
+  // Leaving the screen drops the check on its way and its busy overlay.
+  useEffect(
+    () => () => {
       checkSeq.current += 1;
       PreLoader.hide();
-    };
-  }, [link]);
+    },
+    [],
+  );
 
-  const data = answer?.data ?? null;
+  const data = loaded.answer?.data ?? null;
+  const failed = loaded.failure !== undefined;
   const linkUser = data?.user ?? null;
 
   const onMobileChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -142,7 +127,7 @@ function LinkPage({ link }: { link: string }) {
       .then(
         (response) => {
           if (seq !== checkSeq.current) return;
-          const checked = isSuccess(response.data) ? checkedState(response.data.data) : null;
+          const checked = checkedState(response.data);
           if (checked !== null) setBuyer(checked);
         },
         () => undefined,
@@ -207,7 +192,7 @@ function LinkPage({ link }: { link: string }) {
           {failed ? (
             <ExpiredNotice />
           ) : (
-            <Content data={answer}>
+            <Content of={loaded}>
               {data !== null && (
                 <>
                   <Picture reference={data.reference} />

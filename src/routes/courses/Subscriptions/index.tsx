@@ -1,16 +1,16 @@
 // The subscription plans: an introduction, the learner's running and reserved subscription, the plans to pick
 // from (the recommended one picked on arrival) and the purchase sheet, which always holds the picked plan.
-import { memo, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useState, type MouseEvent } from 'react';
 import { config } from '../../../components/config';
 import Content from '../../../components/elements/Content';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import Checkout, { ReferenceType } from '../../../components/partials/Checkout';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { useBase } from '../../../contexts/BaseContext';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
 import type { SubscriptionPlan } from '../../../types/subscription';
 import type { User } from '../../../types/user';
-import { fetchPlans, hasOwnDiscount, initialChoice, isPopular, plansOf } from '../subscriptionsApi';
+import { fetchPlans, hasOwnDiscount, initialChoice, isPopular } from '../subscriptionsApi';
 
 export const HEADER_TEXT = 'خرید اشتراک';
 export const BUY_TEXT = 'خرید اشتراک';
@@ -99,36 +99,11 @@ const PlanCard = memo(function PlanCard({ plan, chosen, onChoose }: PlanCardProp
 
 export default function Subscriptions() {
   const { user } = useBase();
-  const [answer, setAnswer] = useState<ApiEnvelope<SubscriptionPlan[]> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [chosen, setChosen] = useState<SubscriptionPlan | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    fetchPlans().then(
-      (response) => {
-        if (!live) return;
-        const body = response.data;
-        if (!isSuccess<SubscriptionPlan[]>(body)) {
-          setFailed(true);
-          return;
-        }
-        const plans = plansOf(body.data);
-        setAnswer({ ...body, data: plans });
-        setChosen(initialChoice(plans));
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const loaded = useAnswer(fetchPlans, [], { onAnswer: (answer) => setChosen(initialChoice(answer.data)) });
 
   const onChoose = useCallback((plan: SubscriptionPlan) => setChosen(plan), []);
-  const plans = answer?.data ?? [];
+  const plans = loaded.answer?.data ?? [];
 
   return (
     <>
@@ -136,14 +111,7 @@ export default function Subscriptions() {
       <div className="page-content header-clear-medium" data-screen="subscriptions">
         <IntroCard />
         <SubscriptionCard user={user} />
-        <Content
-          data={answer}
-          failed={failed}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
+        <Content of={loaded}>
           <div role="radiogroup" aria-label={HEADER_TEXT}>
             {plans.map((plan) => (
               <PlanCard

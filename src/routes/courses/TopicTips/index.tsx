@@ -1,15 +1,16 @@
 // One support topic of a course in three panes: its frequently asked questions (loaded on entry), the
 // learners' questions with the question sheet, and the related course parts (each loaded on its first press).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import Content from '../../../components/elements/Content';
 import { usePagedList } from '../../../components/elements/paging';
+import { useAnswer } from '../../../components/elements/useAnswer';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import type { CourseQuestionPage } from '../../../types/topics';
 import { fetchFaqs, fetchRelatedParts, fetchTopicQuestions } from '../topicsApi';
 import { FaqPane } from './FaqPane';
-import { useListAnswer, useRefusal } from './loading';
+import { showsFailure, useRefusal } from './loading';
 import { QuestionPane, QuestionSheet } from './QuestionPane';
 import { RelatedParts } from './RelatedParts';
 
@@ -26,15 +27,18 @@ export const TABS: readonly { name: TabName; label: string; pane: string }[] = [
 
 function TopicTips({ courseId, topicId }: { courseId: string; topicId: string }) {
   const refuse = useRefusal();
-  const faqs = useListAnswer(() => fetchFaqs(courseId, topicId), refuse);
-  const parts = useListAnswer(() => fetchRelatedParts(courseId, topicId), refuse);
+  // The frequently asked questions are asked for on entry, the related parts at the first opening of their
+  // pane; opening a pane again after a failure asks again.
+  const [partsAsked, setPartsAsked] = useState(false);
+  const faqs = useAnswer(() => fetchFaqs(courseId, topicId), [courseId, topicId], { onFailure: refuse });
+  const parts = useAnswer(() => fetchRelatedParts(courseId, topicId), [courseId, topicId], {
+    enabled: partsAsked,
+    onFailure: refuse,
+  });
   const questions = usePagedList<CourseQuestionPage>();
   const loadQuestionPage = questions.load;
   const questionsAsked = useRef(false);
   const [tab, setTab] = useState<TabName>('faq');
-
-  const loadFaqs = faqs.load;
-  useEffect(loadFaqs, [loadFaqs]);
 
   const loadQuestions = useCallback(
     (page: number) =>
@@ -50,13 +54,15 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
 
   const highlightTab = (name: TabName) => {
     setTab(name);
-    if (name === 'faq') faqs.load();
-    else if (name === 'questions') {
+    if (name === 'faq') {
+      if (faqs.failure !== undefined) faqs.retry();
+    } else if (name === 'questions') {
       if (!questionsAsked.current) {
         questionsAsked.current = true;
         void loadQuestions(1);
       }
-    } else parts.load();
+    } else if (parts.failure !== undefined) parts.retry();
+    else setPartsAsked(true);
   };
 
   return (
@@ -86,7 +92,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
               })}
             </div>
             <div id="tab-2" className={'collapse' + (tab === 'faq' ? ' show' : '')}>
-              <Content data={faqs.answer} failed={faqs.failed} onRetry={faqs.retry}>
+              <Content of={faqs} failed={showsFailure(faqs.failure)}>
                 <FaqPane faqs={faqs.answer?.data ?? []} />
               </Content>
             </div>
@@ -99,7 +105,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
               />
             </div>
             <div id="tab-1" className={'collapse' + (tab === 'parts' ? ' show' : '')}>
-              <Content data={parts.answer} failed={parts.failed} onRetry={parts.retry}>
+              <Content of={parts} failed={showsFailure(parts.failure)}>
                 <RelatedParts courseId={courseId} parts={parts.answer?.data ?? []} />
               </Content>
             </div>

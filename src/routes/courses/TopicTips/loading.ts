@@ -1,11 +1,9 @@
-// What the topic screens share: leaving a course the learner does not hold, and one list answer that is
-// asked for at most once per visit.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// What the topic screens share: leaving a course the learner does not hold.
+import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
 import { Notifications } from '../../../components/alerts/Notifications';
+import { toAnswerError } from '../../../components/answer';
 import { paths } from '../../../components/paths';
-import { isSuccess, type ApiEnvelope } from '../../../types/api';
 
 export const REFUSED_TEXT = 'برای دسترسی به راهنما باید دوره را خریداری کنید.';
 /** How long the refusal stays on screen before the screen is left. */
@@ -31,7 +29,7 @@ export function useRefusal(): (error: unknown) => boolean {
 
   return useCallback(
     (error: unknown) => {
-      if (errorStatus(error) !== 403) return false;
+      if (!isRefusal(error)) return false;
       if (timer.current !== null) return true;
       Notifications.error(REFUSED_TEXT);
       timer.current = setTimeout(() => {
@@ -44,68 +42,11 @@ export function useRefusal(): (error: unknown) => boolean {
   );
 }
 
-export interface ListAnswer<T> {
-  /** The successful answer, null until it has arrived. */
-  answer: ApiEnvelope<T[]> | null;
-  /** The last request failed (other than by a refusal) and nothing has arrived. */
-  failed: boolean;
-  /** Asks for the list unless it has arrived or is on its way. */
-  load: () => void;
-  /** Asks again after a failure. */
-  retry: () => void;
+/** Whether a failure is shown with a way to try again: a refusal is not, the screen is being left. */
+export function showsFailure(failure: unknown): boolean {
+  return failure !== undefined && !isRefusal(failure);
 }
 
-/**
- * One list of the screen, loaded at most once per visit: an answer that arrived is kept, a press while the
- * request is on its way sends nothing more. A successful answer must hold a list; anything else counts as a
- * failure, which the screen shows with a way to try again.
- */
-export function useListAnswer<T>(
-  request: () => Promise<ApiResponse<T[]>>,
-  onRefusal: (error: unknown) => boolean,
-): ListAnswer<T> {
-  const [answer, setAnswer] = useState<ApiEnvelope<T[]> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const pending = useRef(false);
-  const arrived = useRef(false);
-  const alive = useRef(true);
-  const latest = useRef({ request, onRefusal });
-
-  useEffect(() => {
-    latest.current = { request, onRefusal };
-  });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    if (arrived.current || pending.current) return;
-    pending.current = true;
-    latest.current.request().then(
-      (response) => {
-        pending.current = false;
-        if (!alive.current) return;
-        const body: unknown = response.data;
-        if (isSuccess<T[]>(body) && Array.isArray(body.data)) {
-          arrived.current = true;
-          setAnswer(body);
-        } else setFailed(true);
-      },
-      (error: unknown) => {
-        pending.current = false;
-        if (!alive.current || latest.current.onRefusal(error)) return;
-        setFailed(true);
-      },
-    );
-  }, []);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
-
-  return { answer, failed, load, retry };
+function isRefusal(error: unknown): boolean {
+  return toAnswerError(error).status === 403;
 }

@@ -1,0 +1,18 @@
+// The sign-in area's records.
+import * as v from 'valibot';
+import { text } from './fields';
+
+/** A code sent by SMS: `data` of GET "verify" and of POST "verify/resend". */
+export const VerificationSchema = v.object({
+  /** The verification id; a number is read as its digits. */
+  gu_id: v.pipe(
+    v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.transform(String))]),
+    v.string(),
+  ),
+  /** The number the code went to. */
+  mobile: v.string(),
+  /** When the current code was created (ISO 8601). */
+  created_at: text,
+});
+export type Verification = v.InferOutput<typeof VerificationSchema>;
+export type VerificationRecord = v.InferInput<typeof VerificationSchema>;
