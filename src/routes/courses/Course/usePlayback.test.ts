@@ -93,10 +93,7 @@ describe('lesson playback while a lesson-source request runs', () => {
 
   it.each<[string, CoursePart]>([
     ['the lesson already playing', stream(31)],
-    [
-      'an "s3" part',
-      { id: 16, title: 'مقدمه', description: '', video: 'https://media.example/intro.mp4', video_type: 's3' },
-    ],
+    ['an "s3" part', { ...stream(16), video: 'https://media.example/intro.mp4', video_type: 's3' }],
   ])(
     'a later press that needs no request (%s) drops the running one and its spinner',
     async (_case, part) => {
