@@ -1,5 +1,5 @@
 import Swal from 'sweetalert2';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Notifications } from './Notifications';
 import { PreLoader } from './PreLoader';
@@ -10,6 +10,10 @@ afterEach(() => {
   delete (window as Window & { Swal?: unknown }).Swal;
   document.body.innerHTML = '';
 });
+
+// A closed popup gives the focus back 100 ms later, on a timer of the popup library: the page must still
+// be there when it runs, or the library fails on a torn-down document after the last test.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 async function popup(): Promise<HTMLElement> {
   await vi.waitFor(() => {
