@@ -24,6 +24,13 @@ import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import { ProfileDataSchema } from '../../src/types/profile';
 import {
+  ProductPageSchema,
+  ProductSearchResultSchema,
+  PurchasedDownloadPageSchema,
+  ShopHomeDataSchema,
+  StoreCategoryListSchema,
+} from '../../src/types/shop';
+import {
   CartDataSchema,
   OrderPageSchema,
   OrderSchema,
@@ -50,8 +57,8 @@ import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAGES } from './pages-data';
 import { PAYMENT_LINKS } from './plans-data';
+import { STORE_CATEGORIES, STORE_PRODUCTS } from './store-data';
 import { DEPARTMENTS, findSection } from './support-data';
-import { STORE_PRODUCTS } from './store-data';
 import { sampleTopics } from './topics-data';
 
 let standIn: InjectedStandIn;
@@ -99,6 +106,20 @@ const endpoints: [string, v.GenericSchema][] = [
   ['/api/shop/product/fav?page=1', FavoriteProductPageSchema],
   ['/api/notifications?page=1', NotificationPageSchema],
   ['/api/questions?page=1', CourseQuestionPageSchema],
+  ['/api/shop', ShopHomeDataSchema],
+  ['/api/shop/categories', StoreCategoryListSchema],
+  ...[1, 2, 3, 4, 5, 6].map((sort): [string, v.GenericSchema] => [
+    `/api/shop/products?page=1&sort=${sort}&downloadable=true`,
+    ProductPageSchema,
+  ]),
+  ['/api/shop/products?page=5', ProductPageSchema],
+  ['/api/shop/products/search/' + encodeURIComponent('حسابداری'), ProductSearchResultSchema],
+  ['/api/shop/downloads?page=1', PurchasedDownloadPageSchema],
+  ['/api/shop/downloads?page=2', PurchasedDownloadPageSchema],
+  ...STORE_CATEGORIES.flatMap((category): [string, v.GenericSchema][] => [
+    [`/api/shop/categories/${encodeURIComponent(category.slug)}`, StoreCategoryListSchema],
+    [`/api/shop/products?page=1&category=${encodeURIComponent(category.slug)}`, ProductPageSchema],
+  ]),
   ...[1, 2, 3].map((page): [string, v.GenericSchema] => [
     `/api/course/part/10/homeworks?page=${page}`,
     HomeworkPageSchema,

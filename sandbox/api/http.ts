@@ -120,3 +120,20 @@ export function fieldText(source: unknown, name: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value.trim() : '';
 }
+
+/**
+ * The one path segment after `prefix` in a raw address, decoded; null when there is none, or when a literal
+ * "/" makes it two (an encoded "/" stays part of the value). Read from the raw address so that a long value
+ * is not refused by the router's limit on parameter length.
+ */
+export function segmentAfter(prefix: string, rawUrl: string): string | null {
+  const path = rawUrl.split(/[?#]/, 1)[0] ?? '';
+  if (!path.startsWith(prefix)) return null;
+  const raw = path.slice(prefix.length).replace(/\/$/, '');
+  if (raw === '' || raw.includes('/')) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}

@@ -1,29 +1,14 @@
-// The web fetch of a bought product's file: asked from the API host with the sign-in token (the server
-// gives the file only to its buyer), and saved under its name only when the answer is a success. Inside the
-// app the device script saves the file into the phone's Downloads folder instead.
-import { config } from '../../components/config';
-import { readToken } from '../../components/storage';
+// The web fetch of a bought product's file: asked from the API host through ApiClient, which gives it the
+// sign-in token (the server gives the file only to its buyer), and saved under its name only when the answer
+// is the file. Inside the app the device script saves the file into the phone's Downloads folder instead.
+import { ApiClient } from '../../components/ApiClient';
+import { AnswerError, toAnswerError } from '../../components/answer';
+import { saveBlob } from '../../components/files';
 import { productFileUrl } from './api';
 
 export const DOWNLOAD_TEXT = 'دانلود فایل';
 export const DOWNLOADING_TEXT = 'در حال دانلود ...';
 export const DOWNLOAD_FAILED_TEXT = 'مشکل در دانلود فایل';
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** The request headers of a file address: the token goes to the API host only, never elsewhere. */
-export function fileHeaders(address: string, token: string | null = readToken()): Record<string, string> {
-  const headers: Record<string, string> = { Accept: '*/*' };
-  const api = originOf(config.serverUrl);
-  if (token !== null && api !== null && originOf(address) === api) headers.Authorization = 'Bearer ' + token;
-  return headers;
-}
 
 /** The name a file is saved under: a bare name (no folder), else the stored file's own name. */
 export function savedName(name: string, file: string): string {
@@ -34,39 +19,39 @@ export function savedName(name: string, file: string): string {
   return fallback === '' || fallback === '.' || fallback === '..' ? 'file' : fallback;
 }
 
-/** Hands a fetched file to the browser's save: a link to the blob with the file's name, pressed once. */
-export function saveBlob(blob: Blob, name: string): void {
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The browser has taken the file by the time the page gets back to its tasks.
-  setTimeout(() => URL.revokeObjectURL(address), 0);
+/** The status of an error envelope sent in a file's place; undefined for anything else (the file itself). */
+async function refusalOf(blob: Blob): Promise<string | undefined> {
+  if (!/^application\/(problem\+)?json\b/i.test(blob.type)) return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(await blob.text());
+  } catch {
+    return undefined;
+  }
+  const status = (body as { status?: unknown } | null)?.status;
+  return typeof status === 'string' && status !== 'success' ? status : undefined;
 }
-
-export interface FileFetchDeps {
-  fetch: typeof fetch;
-  save: (blob: Blob, name: string) => void;
-}
-
-const browser: FileFetchDeps = {
-  fetch: (...args) => fetch(...args),
-  save: saveBlob,
-};
 
 /**
- * Fetches a bought product's file and saves it under `name`. Fails (and saves nothing) when no answer comes
- * or the answer's status is outside the 200 range: a refusal's body is never the file.
+ * The bytes of a bought product's file. Fails with an `AnswerError` when no answer comes, when its status is
+ * outside the 200 range, or when an error envelope comes in the file's place: a refusal is never the file.
  */
-export async function downloadProductFile(file: string, name: string, deps: FileFetchDeps = browser) {
-  const address = productFileUrl(file);
-  const response = await deps.fetch(address, { headers: fileHeaders(address), credentials: 'omit' });
-  if (!response.ok) throw new Error(`the file answered ${response.status}`);
-  const blob = await response.blob();
-  deps.save(blob, savedName(name, file));
+export async function fetchProductFile(file: string): Promise<Blob> {
+  let blob: Blob;
+  try {
+    blob = (await ApiClient.file(productFileUrl(file))).data;
+  } catch (error) {
+    throw toAnswerError(error);
+  }
+  const refused = await refusalOf(blob);
+  if (refused !== undefined) {
+    throw new AnswerError('envelope', `the envelope says "${refused}"`, { status: 200 });
+  }
+  return blob;
+}
+
+/** Fetches a bought product's file and saves it under `name`; fails (and saves nothing) as `fetchProductFile`. */
+export async function downloadProductFile(file: string, name: string): Promise<void> {
+  const blob = await fetchProductFile(file);
+  saveBlob(blob, savedName(name, file));
 }

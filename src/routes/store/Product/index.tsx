@@ -33,7 +33,7 @@ import type { CommentPage } from '../../../types/course';
 import type { ProductData, ProductInventory } from '../../../types/store';
 import { ADD_TO_CART_PATH, PRODUCT_COMMENT_PATH, fetchProduct, fetchProductComments } from '../api';
 import { fieldMessage, reportFailure } from '../failures';
-import { FileAnchor } from '../FileAnchor';
+import { FILE_ANCHOR_ID, FileAnchor } from '../FileAnchor';
 import {
   cartFields,
   hasPrice,
@@ -172,7 +172,12 @@ function ActionArea({ product, productId, choice, onBuy }: ActionProps) {
     );
   } else if (action === 'download') {
     control = (
-      <FileAnchor productId={String(product.id)} file={product.file ?? ''} name={product.file_basename} />
+      <FileAnchor
+        id={FILE_ANCHOR_ID}
+        productId={String(product.id)}
+        file={product.file ?? ''}
+        name={product.file_basename}
+      />
     );
   } else {
     control = (
