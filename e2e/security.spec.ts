@@ -142,7 +142,7 @@ test.describe('signing out', () => {
     let loads = 0;
     page.on('load', () => (loads += 1));
     await sandbox.fault({ path: '/api/*', status: 401, body: { message: 'Unauthenticated.' } });
-    await page.locator('.header-bar a[href$="notifications"]').click();
+    await page.getByRole('link', { name: faIn('اعلان‌ها') }).click();
 
     // Signed out: the page was left once, and the anonymous 401s that follow leave it no more.
     await expect(page.getByText('خطا در اتصال به اینترنت')).toBeVisible();
