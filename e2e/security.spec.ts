@@ -169,6 +169,8 @@ test.describe('signing out', () => {
     await signIn();
     await open('/profile');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+    // The connection goes once the question is on screen (the popups' code has come by then).
+    await expect(page.getByText('برای خروج از حساب کاربری خود اطمینان دارید ؟')).toBeVisible();
     await page.context().setOffline(true);
     await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(popupTitle(page)).toHaveText('خروج از حساب انجام نشد');
