@@ -3,7 +3,7 @@
 // link, comments, failures of the lesson source, the access rules and the download controls that the screen
 // renders for the device script inside the app.
 import type { Locator, Page } from '@playwright/test';
-import { addressFor, expect, test } from './fixtures';
+import { expect, moveTo, test } from './fixtures';
 
 const PART_FOR_SALE = 12;
 
@@ -59,25 +59,6 @@ async function openWithPagePlayers(
   await withoutDeviceScript(page, setting);
   await signIn();
   await open(path);
-}
-
-/** Changes the router's place with a router state, as an in-app navigation does. */
-async function navigateWithState(
-  page: Page,
-  setting: 'web' | 'app',
-  path: string,
-  state: unknown,
-): Promise<void> {
-  const address = addressFor(setting, path);
-  await page.evaluate(
-    ({ address, state }) => {
-      const held = window.history.state as { idx?: number } | null;
-      const entry = { usr: state, key: 'deep' + Date.now(), idx: (held?.idx ?? 0) + 1 };
-      window.history.pushState(entry, '', address);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
-    },
-    { address, state },
-  );
 }
 
 test.describe('course screen', () => {
@@ -308,16 +289,16 @@ test.describe('course screen', () => {
     await open('/course/3');
     await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
 
-    await navigateWithState(page, setting, '/course/1', { part: String(PART_FOR_SALE) });
+    await moveTo(page, setting, '/course/1', { part: String(PART_FOR_SALE) });
     await expect(page.locator('#chapter1')).toHaveClass(/show/);
     await expect(page.locator('#chapter0')).not.toHaveClass(/show/);
     await expect(row(page, PART_FOR_SALE)).toBeInViewport();
 
-    await navigateWithState(page, setting, '/course/2', { part: 999 });
+    await moveTo(page, setting, '/course/2', { part: 999 });
     await expect(page.getByRole('heading', { name: 'دوره حسابداری مالیاتی' })).toBeVisible();
     await expect(page.locator('.course-player')).toHaveCount(0);
 
-    await navigateWithState(page, setting, '/course/1', { part: 10 });
+    await moveTo(page, setting, '/course/1', { part: 10 });
     await expect(video(page)).toHaveCount(1);
     const sources = await sandbox.requests('/api/course/part/getVideo/10');
     expect(sources).toHaveLength(1);

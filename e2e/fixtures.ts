@@ -7,7 +7,7 @@
 //   open(path)   opens a router path in the current setting and waits for the page (and the bridge) to be ready
 //   signIn(user) makes a session and puts its token into storage before the page's scripts run
 //   axe          expectNoViolations(options?) on the current page
-// and the helpers addressFor(setting, path) and moveTo(page, setting, path) (an in-app navigation).
+// and moveTo(page, setting, path, state?): an in-app move to another router path.
 import { randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { TENANT_HEADER } from '../sandbox/config';
@@ -36,15 +36,26 @@ export function addressFor(setting: Setting, path: string): string {
   return setting === 'web' ? `${origins.site}/app${route}` : `${origins.app}/index.html#${route}`;
 }
 
-/** Changes the router's place without leaving the screen, as an in-app navigation does. */
-export async function moveTo(page: Page, setting: Setting, path: string): Promise<void> {
+/**
+ * Changes the router's place without leaving the page, as an in-app navigation does: a new history entry in
+ * the router's own form (with `state` as its router state), then the event the router listens to.
+ */
+export async function moveTo(
+  page: Page,
+  setting: Setting,
+  path: string,
+  state: unknown = null,
+): Promise<void> {
   const address = addressFor(setting, path);
-  await page.evaluate((address) => {
-    const held = window.history.state as { idx?: number } | null;
-    const entry = { usr: null, key: 'moved' + Date.now(), idx: (held?.idx ?? 0) + 1 };
-    window.history.pushState(entry, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
-  }, address);
+  await page.evaluate(
+    ({ address, state }) => {
+      const held = window.history.state as { idx?: number } | null;
+      const entry = { usr: state, key: 'moved' + Date.now(), idx: (held?.idx ?? 0) + 1 };
+      window.history.pushState(entry, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
+    },
+    { address, state },
+  );
 }
 
 export const test = base.extend<StandInFixtures & InternalFixtures>({

@@ -345,7 +345,7 @@ test.describe('gate', () => {
     await expectLogin(page);
 
     // A content path that merely contains "login" is no sign-in path. Before authentication has answered,
-    // the signed-in route is absent: an empty page, then (no screen is wired to it yet) still an empty page.
+    // the signed-in route is absent: an empty page; once it has, the server's page of that slug.
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     let asked!: () => void;
@@ -360,7 +360,8 @@ test.describe('gate', () => {
     await expectEmptyPage(page);
     answer();
     await expect.poll(() => authorizations(sandbox, AUTH_PATH)).toEqual([`Bearer ${token}`]);
-    await expectEmptyPage(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'راهنمای ورود' })).toBeVisible();
+    await expect(screen.login).toHaveCount(0);
     await page.unroute(`${origins.api}${AUTH_PATH}`);
 
     // A signed-in screen shows once authentication has answered.

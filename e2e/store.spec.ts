@@ -148,6 +148,14 @@ test.describe('the buying road', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('heading')).toHaveText('افزودن آدرس جدید');
     await expect(sheet.locator('#city option')).toHaveCount(1);
+    // Nothing chosen: the form is not sent, and the browser says why in Persian.
+    await sheet.getByRole('button', { name: 'ذخیره آدرس' }).click();
+    await expect
+      .poll(() =>
+        sheet.locator('#province').evaluate((select: HTMLSelectElement) => select.validationMessage),
+      )
+      .toBe('فیلد استان الزامی است');
+    expect(await sandbox.requests('/api/shop/userAddress')).toHaveLength(0);
     await sheet.locator('#province').selectOption({ label: 'فارس' });
     await expect(sheet.locator('#city option')).toHaveText(['انتخاب کنید', 'شیراز', 'مرودشت']);
     await sheet.locator('#city').selectOption({ label: 'شیراز' });
@@ -236,7 +244,7 @@ test.describe('the buying road', () => {
     expect((await serverUser(page, sandbox)).cart_count).toBe(2);
   });
 
-  test('an order picture opens its product; another user sees neither the orders nor the cart lines', async ({
+  test('an order picture opens its product, with the name segment the list builds', async ({
     page,
     open,
     signIn,

@@ -1,17 +1,7 @@
 // The support topics of a course, a topic's tips (FAQ filter, questions with the question sheet, related
 // parts) and the learner's own questions, against the stand-in in both settings.
 import type { Page } from '@playwright/test';
-import { addressFor, expect, test } from './fixtures';
-
-/** An in-app move to another address, as a link of the application makes it. */
-async function goInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((target) => {
-    const held = window.history.state as { idx?: number } | null;
-    const entry = { usr: null, key: 'k' + Date.now(), idx: (held?.idx ?? 0) + 1 };
-    window.history.pushState(entry, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
-  }, address);
-}
+import { expect, moveTo, test } from './fixtures';
 
 const tabButton = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(label) });
 
@@ -120,7 +110,7 @@ test.describe('course topics and tips', () => {
     await signIn();
     await open('/course/3');
     await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
-    await goInApp(page, addressFor(setting, '/course/1/topics'));
+    await moveTo(page, setting, '/course/1/topics');
     await expect(page.getByText('برای دسترسی به راهنما باید دوره را خریداری کنید.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'دسته بندی موضوعی' })).toHaveCount(0);
     await expect(page).toHaveURL(/course\/3$/);

@@ -111,6 +111,12 @@ async function copyVendorFiles() {
       copyFile(join(modules, 'glightbox/dist', file), join(www, 'plugins/glightbox', file.split('/')[1])),
     ),
   );
+  await mkdir(join(www, 'plugins/cropperjs'), { recursive: true });
+  await Promise.all(
+    ['cropper.min.js', 'cropper.min.css'].map((file) =>
+      copyFile(join(modules, 'cropperjs/dist', file), join(www, 'plugins/cropperjs', file)),
+    ),
+  );
   // The icon font, cut down to the icons the sources name.
   await buildIconFont({
     root,

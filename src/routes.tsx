@@ -78,6 +78,13 @@ const Homeworks = plain(() => import('./routes/courses/Homeworks'));
 const Tickets = plain(() => import('./routes/account/Tickets'));
 const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
 const TicketDetail = plain(() => import('./routes/account/TicketDetail'));
+const Privacy = plain(() => import('./routes/account/Privacy'));
+const Terms = plain(() => import('./routes/account/Terms'));
+const UserManual = plain(() => import('./routes/account/UserManual'));
+const EditProfile = plain(() => import('./routes/account/EditProfile'));
+const Finance = plain(() => import('./routes/account/Finance'));
+const CmsPage = plain(() => import('./routes/account/CmsPage'));
+const Calendar = plain(() => import('./routes/account/Calendar'));
 const Product = plain(() => import('./routes/store/Product'));
 const Cart = plain(() => import('./routes/store/Cart'));
 const Shipping = plain(() => import('./routes/store/Shipping'));
@@ -119,20 +126,20 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.events.pattern, false, 'Events', Events),
     row(2, paths.myEvents.pattern, false, 'MyEvents', MyEvents),
     row(2, paths.favorites.pattern, false, 'Favorites', Favorites),
-    row(2, paths.finance.pattern, false, 'Finance', null),
+    row(2, paths.finance.pattern, false, 'Finance', Finance),
     row(2, paths.blogs.pattern, true, 'Blogs', Blogs),
     row(2, paths.blog.pattern, true, 'Blog', Blog),
     row(2, paths.notifications.pattern, false, 'NotificationList', NotificationList),
-    row(2, paths.privacy.pattern, false, 'Privacy', null),
-    row(2, paths.editProfile.pattern, true, 'EditProfile', null),
+    row(2, paths.privacy.pattern, false, 'Privacy', Privacy),
+    row(2, paths.editProfile.pattern, true, 'EditProfile', EditProfile),
     row(2, paths.profile.pattern, true, 'Profile', Profile), // withToken
     row(2, paths.referral.pattern, false, 'Referral', Referral),
     row(2, paths.subscriptions.pattern, false, 'Subscriptions', Subscriptions),
     row(2, paths.ticket.pattern, true, 'TicketDetail', TicketDetail),
     row(2, paths.tickets.pattern, true, 'Tickets', Tickets),
-    row(2, paths.terms.pattern, false, 'Terms', null),
-    row(2, paths.userManual.pattern, false, 'UserManual', null),
-    row(2, paths.cmsPage.pattern, false, 'CmsPage', null),
+    row(2, paths.terms.pattern, false, 'Terms', Terms),
+    row(2, paths.userManual.pattern, false, 'UserManual', UserManual),
+    row(2, paths.cmsPage.pattern, false, 'CmsPage', CmsPage),
     row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
     row(2, paths.shop.pattern, true, 'Shop', Shop),
     row(2, paths.products.pattern, true, 'Products', Products),
@@ -150,7 +157,8 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
   // Pages of the browser tests, only when the test has set TEST_PAGES before the page loaded.
   if (testPages) table.push(row(1, paths.testCheckout.pattern, true, 'TestCheckout', TestCheckout));
   if (testPages) table.push(row(1, paths.testWidgets.pattern, true, 'TestWidgets', TestWidgets));
-  if (testPages) table.push(row(1, paths.testCalendar.pattern, true, 'TestCalendar', null));
+  // The calendar has no route of its own; its test page asks the server as the signed-in user.
+  if (testPages) table.push(row(2, paths.testCalendar.pattern, true, 'Calendar', Calendar));
   return table;
 }
 

@@ -3,7 +3,7 @@
 // adapter over Fastify's `inject`): the stand-in's answer opens the screen, and an answer that is broken
 // (not JSON), lacks a field the record needs or has a field of the wrong type gives the screen's own failure
 // view instead of a broken page. In jsdom: the descriptions go through DOMPurify.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import axios, { type AxiosAdapter } from 'axios';
 import type { ComponentType } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -18,14 +18,9 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
   const real = await importOriginal<typeof import('./components/ApiClient')>();
   return {
     ...real,
-    ApiClient: real.createApiClient({
-      baseUrl: 'http://localhost:8082/api/',
-      initialToken: 'null',
-      inApp: () => false,
-      currentPlace: () => '/',
-      leaveToLogin: () => undefined,
-      adapter: (config) => standIn.adapter!(config),
-    }),
+    ApiClient: real.createApiClient(
+      (await import('../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
+    ),
   };
 });
 vi.mock('./components/alerts/Notifications', () => ({ Notifications: popups }));
@@ -344,8 +339,42 @@ const cases: ScreenCase[] = [
     opened: () => !document.querySelector('.spinner-border') && !retryCard(),
     failed: retryCard,
   })),
+  {
+    name: 'profile editor',
+    route: '/profile/edit',
+    at: '/profile/edit',
+    screen: () => import('./routes/account/EditProfile/index'),
+    request: '/api/profile/edit',
+    missing: { first_name: 'سارا', last_name: 'محمدی' },
+    wrong: { mobile: '09120000001', state: { code: 2 } },
+    opened: rows('form[action="/profile/update"]'),
+    failed: retryCard,
+  },
+  {
+    name: 'server page',
+    route: '/pages/:slug',
+    at: '/pages/about-us',
+    screen: () => import('./routes/account/CmsPage/index'),
+    request: '/api/pages/about-us',
+    missing: { content: '<p>بی عنوان</p>' },
+    wrong: { title: 'درباره ما', content: ['x'] },
+    opened: text('ولمورانتیکس چیست؟'),
+    failed: retryCard,
+  },
+  {
+    name: 'calendar',
+    route: '/__test/calendar',
+    at: '/__test/calendar',
+    screen: () => import('./routes/account/Calendar/index'),
+    request: '/api/calendar',
+    missing: { year: 1405, month: 'فروردین' },
+    wrong: { year: 1405, month: 'فروردین', day: 'یکم', first_day_number: 0, number_days_month: 31 },
+    opened: rows('.calendar-grid'),
+    failed: retryCard,
+  },
   ...(
     [
+      ['payments', '/finance', () => import('./routes/account/Finance/index'), '/api/finance'],
       ['courses', '/courses', () => import('./routes/courses/Courses'), '/api/courses'],
       ['my courses', '/myCourses', () => import('./routes/courses/MyCourses'), '/api/myCourses'],
       ['events', '/events', () => import('./routes/courses/Events'), '/api/events'],
@@ -390,27 +419,41 @@ async function open(item: ScreenCase): Promise<void> {
       </MemoryRouter>
     </BaseContext.Provider>,
   );
-  // Let the answers in flight arrive and the screen draw them.
-  for (let turn = 0; turn < 5; turn += 1) {
-    await act(() => new Promise((done) => setTimeout(done, 10)));
-  }
+  // Let the answers in flight arrive and the screen draw them: its answer or its failure view, however long
+  // a loaded machine takes; then one more turn for what follows from it.
+  await waitFor(() => expect(item.opened() || item.failed()).toBe(true), { timeout: 10_000 });
+  await act(() => new Promise((done) => setTimeout(done, 10)));
 }
 
+/** Each test waits for its screen, which on a loaded machine may take seconds. */
+const SCREEN_TEST_TIMEOUT_MS = 20_000;
+
+// The screens' code is fetched once, before the tests.
+beforeAll(() => Promise.all(cases.map((item) => item.screen())), 60_000);
+
 describe.each(cases)('the $name screen', (item) => {
-  it("opens on the stand-in's answer", async () => {
-    await open(item);
-    expect(item.opened()).toBe(true);
-    expect(item.failed()).toBe(false);
-  });
+  it(
+    "opens on the stand-in's answer",
+    async () => {
+      await open(item);
+      expect(item.opened()).toBe(true);
+      expect(item.failed()).toBe(false);
+    },
+    SCREEN_TEST_TIMEOUT_MS,
+  );
 
   it.each([
     ['an answer that is not JSON', { malformed: true }],
     ['a record without a field it needs', { status: 200, body: { status: 'success', data: item.missing } }],
     ['a field of the wrong type', { status: 200, body: { status: 'success', data: item.wrong } }],
-  ])('shows its failure view for %s', async (_case, fault) => {
-    await api.fault({ path: item.request, ...fault });
-    await open(item);
-    expect(item.failed()).toBe(true);
-    expect(item.opened()).toBe(false);
-  });
+  ])(
+    'shows its failure view for %s',
+    async (_case, fault) => {
+      await api.fault({ path: item.request, ...fault });
+      await open(item);
+      expect(item.failed()).toBe(true);
+      expect(item.opened()).toBe(false);
+    },
+    SCREEN_TEST_TIMEOUT_MS,
+  );
 });

@@ -32,7 +32,7 @@ export interface StoredBlogPost {
   iframe?: string;
 }
 
-const ORIGIN = '%ORIGIN%';
+export const ORIGIN = '%ORIGIN%';
 
 const UNSAFE_ARTICLE =
   '<h3>چرا سندها اشتباه ثبت می شوند؟</h3>' +
@@ -135,7 +135,7 @@ function categoryOf(slug: string | null): BlogCategory | null {
   return category === undefined ? null : { ...category };
 }
 
-function withOrigin(markup: string | undefined, origin: string): string {
+export function withOrigin(markup: string | undefined, origin: string): string {
   return (markup ?? '').split(ORIGIN).join(origin);
 }
 

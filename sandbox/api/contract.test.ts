@@ -6,6 +6,8 @@ import type * as v from 'valibot';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readEnvelope } from '../../src/components/answer';
 import { BlogListPageSchema, BlogPostSchema, BlogsAnswerSchema } from '../../src/types/blog';
+import { CalendarMonthSchema } from '../../src/types/calendar';
+import { CmsPageDataSchema } from '../../src/types/cms';
 import {
   CommentPageSchema,
   CourseCategoryListSchema,
@@ -15,10 +17,12 @@ import {
 } from '../../src/types/course';
 import { EventDataSchema, EventPageSchema } from '../../src/types/event';
 import { FavoriteEntryPageSchema, FavoriteProductPageSchema } from '../../src/types/favorite';
+import { PaymentPageSchema } from '../../src/types/finance';
 import { HomeDataSchema, HomeSearchResultSchema } from '../../src/types/home';
 import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
+import { ProfileDataSchema } from '../../src/types/profile';
 import {
   ProductPageSchema,
   ProductSearchResultSchema,
@@ -51,6 +55,7 @@ import { BLOG_POSTS } from './blog-data';
 import { sampleCourses } from './courses-data';
 import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
+import { PAGES } from './pages-data';
 import { PAYMENT_LINKS } from './plans-data';
 import { STORE_CATEGORIES, STORE_PRODUCTS } from './store-data';
 import { DEPARTMENTS, findSection } from './support-data';
@@ -131,6 +136,18 @@ const endpoints: [string, v.GenericSchema][] = [
       SupportDetailSchema,
     ]),
   ),
+  ['/api/profile/edit', ProfileDataSchema],
+  ...[1, 2, 3].map((page): [string, v.GenericSchema] => [`/api/finance?page=${page}`, PaymentPageSchema]),
+  ['/api/finance?page=1&type=-1&state=0', PaymentPageSchema],
+  ...PAGES.map((page): [string, v.GenericSchema] => [
+    '/api/pages/' + encodeURIComponent(page.slug),
+    CmsPageDataSchema,
+  ]),
+  // A year and more either way: every length of month, and the year's ends.
+  ...Array.from({ length: 29 }, (_, index): [string, v.GenericSchema] => [
+    `/api/calendar?action=${index - 14}`,
+    CalendarMonthSchema,
+  ]),
   ...courses.flatMap((course): [string, v.GenericSchema][] => [
     [`/api/course/${course.id}?stream=true`, CourseDataSchema],
     [`/api/course/comment/${course.id}?page=1`, CommentPageSchema],

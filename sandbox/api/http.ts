@@ -8,11 +8,27 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The tenant whose state this request works on (set for every request of the API host). */
     tenant: Tenant;
+    /** What a route read of a multipart body, recorded as the request's body: see `recordParts`. */
+    partsRead?: Record<string, RecordedPart>;
   }
 }
 
 /** Limits of multipart bodies on the API host; a route may ask for lower ones. */
 export const MULTIPART_LIMITS = { fileSize: 50 * 1024 * 1024, files: 10 } as const;
+/** A file part of a multipart body as the control API reports it. */
+export interface RecordedPart {
+  filename: string;
+  /** The type the client declared for the part. */
+  type: string;
+  size: number;
+  /** The first bytes, in hexadecimal. */
+  head: string;
+}
+
+/** Records the file parts a route read of a multipart body, by field name. */
+export function recordParts(req: FastifyRequest, parts: Record<string, RecordedPart>): void {
+  req.partsRead = parts;
+}
 
 /** A successful answer. */
 export function ok<T>(data: T, message?: string): ApiEnvelope<T> {
@@ -107,4 +123,16 @@ export function segmentAfter(prefix: string, rawUrl: string): string | null {
   } catch {
     return null;
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of a JSON body or a query as text, blanks around it removed ("" when absent; numbers as their text). */
+export function fieldText(source: unknown, name: string): string {
+  if (!isRecord(source)) return '';
+  const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
 }

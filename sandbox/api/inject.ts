@@ -65,6 +65,25 @@ export function injectAdapter(api: FastifyInstance): AxiosAdapter {
   };
 }
 
+/**
+ * The settings of a test's ApiClient (the options of `createApiClient`) that sends every request to the
+ * adapter `adapter()` gives at the time, signed out until the test hands it a token.
+ */
+export function standInClientOptions(adapter: () => AxiosAdapter | null, place = '/') {
+  return {
+    baseUrl: 'http://localhost:8082/api/',
+    initialToken: 'null',
+    inApp: () => false,
+    currentPlace: () => place,
+    leaveToLogin: () => undefined,
+    adapter: (config: InternalAxiosRequestConfig) => {
+      const current = adapter();
+      if (current === null) throw new Error('the stand-in is not up yet');
+      return current(config);
+    },
+  };
+}
+
 export interface InjectedStandIn {
   api: FastifyInstance;
   adapter: AxiosAdapter;

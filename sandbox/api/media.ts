@@ -3,6 +3,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
+import { findPicture } from './profile-data';
+
+const USER_PICTURES = '/static/images/user/';
 
 export interface ImageVariant {
   width: number;
@@ -67,6 +70,12 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/static/images/*', (req, reply) => {
     const variant = imageVariant(req.query as Record<string, unknown>);
     const path = req.url.split('?')[0] ?? '';
+    // A picture a user uploaded is served as it was sent, at any asked size.
+    const uploaded = path.startsWith(USER_PICTURES)
+      ? findPicture(req.tenant.store.data, path.slice(USER_PICTURES.length))
+      : undefined;
+    if (uploaded !== undefined)
+      return reply.header('Cache-Control', 'no-store').type(uploaded.type).send(uploaded.bytes);
     reply.header('Cache-Control', 'public, max-age=3600').type('image/svg+xml');
     return placeholderSvg(variant, path);
   });

@@ -134,6 +134,13 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     done();
   });
 
+  // A multipart body is read by its route, which may leave a summary of its parts to record.
+  app.addHook('onSend', (req, _reply, payload, done) => {
+    const entry = recorded.get(req);
+    if (entry !== undefined && req.partsRead !== undefined) entry.body = req.partsRead;
+    done(null, payload);
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     if (error.validation !== undefined) {

@@ -82,6 +82,8 @@ export interface ScenarioData {
   verifications: VerificationRecord[];
   signIn?: SignInRules;
   appVersion: AppVersionFile;
+  /** The calendar's today (Persian year, month, day); the real date in Iran when absent. */
+  calendarToday?: { jy: number; jm: number; jd: number };
 }
 
 function registeredUser(): ScenarioUser {
@@ -173,6 +175,11 @@ export const scenarios: Record<string, () => ScenarioData> = {
     ...scenarios.default!(),
     signIn: { loginLimits: { registered: { limit: 10, used: 10 } } },
   }),
+  /** The default data; the calendar's today is 31 Farvardin 1405, after a 29-day Esfand and a 30-day Bahman. */
+  'calendar-spring': () => ({
+    ...scenarios.default!(),
+    calendarToday: { jy: 1405, jm: 1, jd: 31 },
+  }),
   /** The default data, but a number without an account gets no code: only existing accounts sign in. */
   'registration-closed': () => ({
     ...scenarios.default!(),
@@ -239,4 +246,20 @@ export class ScenarioStore {
   findUserByMobile(mobile: string): ScenarioUser | undefined {
     return Object.values(this.data.users).find((user) => user.mobile === mobile);
   }
+}
+
+/**
+ * State that lives beside a scenario's data: made on first use and gone with the data, so every reset starts
+ * afresh. Keyed by the data object, which a reset replaces.
+ */
+export function besideScenario<T>(create: (data: ScenarioData) => T): (data: ScenarioData) => T {
+  const states = new WeakMap<ScenarioData, T>();
+  return (data) => {
+    let state = states.get(data);
+    if (state === undefined) {
+      state = create(data);
+      states.set(data, state);
+    }
+    return state;
+  };
 }

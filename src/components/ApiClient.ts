@@ -10,7 +10,6 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 import type { ApiEnvelope } from '../types/api';
-import type { AuthenticationAnswer } from '../types/user';
 import { Notifications } from './alerts/Notifications';
 import { config } from './config';
 import { isApp } from './device';
@@ -20,16 +19,23 @@ import { apiUrl, backUrlFor, buildQuery, routerPlace, type QueryParams } from '.
 
 export { buildQuery, type QueryParams };
 
+/**
+ * An answer whose body is taken to be an envelope of `T`, unchecked.
+ * @deprecated Read answers through `checkAnswer` (src/components/answer.ts) with the record's schema.
+ */
 export type ApiResponse<T = unknown> = AxiosResponse<ApiEnvelope<T>>;
 
+/** An answer as it came: its body is not known to be anything until `checkAnswer` has read it. */
+export type RawAnswer = AxiosResponse<unknown>;
+
 export interface ApiClientShape {
-  get<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>>;
-  post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig): Promise<ApiResponse<T>>;
-  put<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>>;
-  delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  get(path: string, params?: QueryParams): Promise<RawAnswer>;
+  post(path: string, data?: unknown, settings?: AxiosRequestConfig): Promise<RawAnswer>;
+  put(path: string, data?: unknown): Promise<RawAnswer>;
+  delete(path: string): Promise<RawAnswer>;
   /** A file of the API host (a full address or a path), fetched with the token, as its bytes. */
   file(path: string): Promise<AxiosResponse<Blob>>;
-  auth(): Promise<ApiResponse<AuthenticationAnswer>>;
+  auth(): Promise<RawAnswer>;
   setToken(token: string | null): void;
 }
 
@@ -148,25 +154,25 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
   }
 
   return {
-    get<T = unknown>(path: string, params?: QueryParams) {
+    get(path: string, params?: QueryParams) {
       const query = buildQuery(params);
       const url = query === '' ? path : path + (path.includes('?') ? '&' + query.slice(1) : query);
-      return send<ApiEnvelope<T>>({ method: 'get', url });
+      return send<unknown>({ method: 'get', url });
     },
-    post<T = unknown>(path: string, data?: unknown, settings?: AxiosRequestConfig) {
-      return send<ApiEnvelope<T>>({ ...settings, method: 'post', url: path, data });
+    post(path: string, data?: unknown, settings?: AxiosRequestConfig) {
+      return send<unknown>({ ...settings, method: 'post', url: path, data });
     },
-    put<T = unknown>(path: string, data?: unknown) {
-      return send<ApiEnvelope<T>>({ method: 'put', url: path, data });
+    put(path: string, data?: unknown) {
+      return send<unknown>({ method: 'put', url: path, data });
     },
-    delete<T = unknown>(path: string) {
-      return send<ApiEnvelope<T>>({ method: 'delete', url: path });
+    delete(path: string) {
+      return send<unknown>({ method: 'delete', url: path });
     },
     file(path: string) {
       return send<Blob>({ method: 'get', url: path, responseType: 'blob', headers: { Accept: '*/*' } });
     },
     auth() {
-      return send<ApiEnvelope<AuthenticationAnswer>>({ method: 'get', url: '/auth/authentication' });
+      return send<unknown>({ method: 'get', url: '/auth/authentication' });
     },
     setToken(token: string | null) {
       authorization = 'Bearer ' + (token ?? 'null');

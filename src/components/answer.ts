@@ -77,6 +77,13 @@ function isEnvelope(body: unknown): body is { status: string; data?: unknown; me
   );
 }
 
+/** Where and why a record does not match, for the developer ("id: Invalid type ..."). */
+function issuesText(issues: readonly v.BaseIssue<unknown>[]): string {
+  return issues
+    .map((issue) => (issue.path ?? []).map((item) => String(item.key)).join('.') + ': ' + issue.message)
+    .join('; ');
+}
+
 /**
  * The envelope of an answer with its `data` checked against `schema` (defaults filled in, unknown keys left
  * out). Fails with an `AnswerError` when the request failed, the body is no envelope, its status is not
@@ -96,7 +103,7 @@ export function readEnvelope<TSchema extends v.GenericSchema>(
   if (!parsed.success) {
     throw new AnswerError(
       'shape',
-      'the data does not match its record:\n' + v.summarize(parsed.issues),
+      'the data does not match its record: ' + issuesText(parsed.issues),
       details,
     );
   }

@@ -103,3 +103,28 @@ export function backUrlFor(place: string, inApp: boolean): string | null {
   const withoutFragment = place.split('#', 1)[0] ?? '';
   return withoutFragment.startsWith('/') ? withoutFragment : '/' + withoutFragment;
 }
+
+// Control characters, blanks and their look-alikes: browsers drop some of them silently inside an address,
+// which is how script addresses get disguised.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
+export const HIDDEN_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u2000-\u200f\u2028-\u202f\u2060\ufeff]/;
+
+/**
+ * The one check of an outside web address (a gateway, a frame, a link, the public site): an absolute http(s)
+ * address without user name or password, with no hidden characters or backslashes in it (blanks around it
+ * aside). Null for anything else: script and data addresses, relative and protocol-relative texts.
+ */
+export function webAddress(value: unknown): URL | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '' || HIDDEN_CHARACTERS.test(text) || text.includes('\\')) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username !== '' || url.password !== '') return null;
+  return url;
+}

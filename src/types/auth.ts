@@ -16,3 +16,13 @@ export const VerificationSchema = v.object({
 });
 export type Verification = v.InferOutput<typeof VerificationSchema>;
 export type VerificationRecord = v.InferInput<typeof VerificationSchema>;
+
+/**
+ * A sign-in token: `data` of a sign-in, of a registration and of the device swap. A text without
+ * surrounding blanks; an empty one, "null" and "undefined" are no token.
+ */
+export const TokenSchema = v.pipe(
+  v.string(),
+  v.trim(),
+  v.check((token) => token !== '' && token !== 'null' && token !== 'undefined', 'no sign-in token'),
+);

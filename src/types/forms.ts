@@ -7,6 +7,9 @@ export interface ValidationErrors {
   message?: string;
 }
 
+/** The browser's message for a required choice list sent on its empty entry. */
+export const CHOOSE_ONE_REQUIRED = 'لطفاً یک گزینه را انتخاب کنید';
+
 /** A record without messages, for screens that start or reset their field errors. */
 export const noErrors: FieldErrors = Object.freeze({});
 

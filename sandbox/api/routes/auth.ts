@@ -14,7 +14,17 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { HttpError, notFound, ok, optionalUser, storeOf, validationError, type FieldErrors } from '../http';
+import {
+  fieldText as field,
+  HttpError,
+  notFound,
+  ok,
+  optionalUser,
+  storeOf,
+  validationError,
+  type FieldErrors,
+} from '../http';
+import { rememberRegistration } from '../profile-data';
 import type { ScenarioData, ScenarioStore, ScenarioUser, VerificationRecord } from '../state';
 
 /** Devices one account may be signed in on at once. */
@@ -66,18 +76,6 @@ export function isoWithOffset(ms: number, offsetMinutes = OFFSET_MINUTES): strin
 
 function forbidden(message: string): HttpError {
   return new HttpError(403, { message });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field of a JSON body or a query as text ("" when absent; numbers as their text). */
-function field(source: unknown, name: string): string {
-  if (!isRecord(source)) return '';
-  const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 function checkMobile(mobile: string): FieldErrors | null {
@@ -301,6 +299,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
       registered: true,
     };
     store.data.users[user.key] = user;
+    rememberRegistration(store.data, user, Number(state));
     return ok(signIn(store, user, verification));
   });
 }

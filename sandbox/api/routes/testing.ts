@@ -28,6 +28,7 @@ export async function mountFamily(
   } as unknown as SandboxContext;
   const api = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
   api.decorateRequest('tenant', null as never);
+  // As on the stand-in's server: families that take uploads read them as multipart form data.
   await api.register(multipart, { limits: MULTIPART_LIMITS });
   api.addHook('onRequest', (req, _reply, done) => {
     req.tenant = tenant;

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as v from 'valibot';
+import { isAnswerError, type AnswerError, type AnswerFailureKind } from '../answer';
 import type { FieldErrors } from '../../types/forms';
 import Form, { failureFieldErrors, SubmitButton, type FormMethod } from './Form';
 import Input from './Input';
@@ -10,6 +12,7 @@ const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delet
 
 vi.mock('../ApiClient', () => ({
   ApiClient: api,
+  isApiError: (e: unknown) => axios.isAxiosError(e),
   errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
   errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
 }));
@@ -239,6 +242,80 @@ describe('Form outcomes', () => {
     await waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
     expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('send');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('Form with a schema', () => {
+  const Sent = v.object({ id: v.number(), note: v.nullish(v.string(), '') });
+
+  it.each<[string, () => Promise<AxiosResponse>, AnswerFailureKind | 'answer', number | undefined]>([
+    [
+      'a matching record',
+      () => Promise.resolve(answer({ status: 'success', data: { id: 7 } })),
+      'answer',
+      200,
+    ],
+    [
+      '2xx with a non-success envelope',
+      () => Promise.resolve(answer({ status: 'error', data: null, message: 'x' })),
+      'envelope',
+      200,
+    ],
+    [
+      'a record of the wrong shape',
+      () => Promise.resolve(answer({ status: 'success', data: { id: '7' } })),
+      'shape',
+      200,
+    ],
+    ['2xx with a body that is not JSON', () => Promise.resolve(answer('<html>oops')), 'shape', 200],
+    ['422', () => Promise.reject(failure(422, { errors: { note: ['m'] } })), 'http', 422],
+    ['500', () => Promise.reject(failure(500, { status: 'error', data: null })), 'http', 500],
+    ['no answer', () => Promise.reject(failure(undefined)), 'network', undefined],
+  ])('%s: one outcome, button back, typed text kept', async (_case, reply, expected, status) => {
+    api.post.mockImplementation(reply);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    render(
+      <Form method="post" action="notes" schema={Sent} onAnswer={onAnswer} onFailure={onFailure}>
+        <Input label="یادداشت" name="note" />
+        <SubmitButton>ثبت</SubmitButton>
+      </Form>,
+    );
+    type('note', 'سلام');
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(onAnswer.mock.calls.length + onFailure.mock.calls.length).toBe(1));
+
+    if (expected === 'answer') {
+      expect(onAnswer).toHaveBeenCalledWith({ status: 'success', data: { id: 7, note: '' } });
+    } else {
+      const [error] = onFailure.mock.calls[0] as [AnswerError];
+      expect(isAnswerError(error)).toBe(true);
+      expect([error.kind, error.status]).toEqual([expected, status]);
+    }
+    expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('ثبت');
+    expect(field('note').value).toBe('سلام');
+  });
+
+  it('shows the 422 field errors of a checked failure under their fields', async () => {
+    api.post.mockRejectedValueOnce(failure(422, { errors: { note: ['یادداشت کوتاه است'] } }));
+    function NoteScreen() {
+      const [errors, setErrors] = useState<FieldErrors>({});
+      return (
+        <Form
+          method="post"
+          action="notes"
+          schema={Sent}
+          onAnswer={() => setErrors({})}
+          onFailure={(error) => setErrors(failureFieldErrors(error))}
+        >
+          <Input label="یادداشت" name="note" errors={errors} />
+          <SubmitButton>ثبت</SubmitButton>
+        </Form>
+      );
+    }
+    render(<NoteScreen />);
+    fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
+    await waitFor(() => expect(errorUnder('note')).toBe('یادداشت کوتاه است'));
   });
 });
 

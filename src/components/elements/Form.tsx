@@ -1,6 +1,9 @@
 import { useRef, useState, type ButtonHTMLAttributes, type FormEvent, type ReactNode } from 'react';
-import { AxiosError } from 'axios';
-import { ApiClient, errorBody, errorStatus, type ApiResponse } from '../ApiClient';
+import { AxiosError, type AxiosResponse } from 'axios';
+import type * as v from 'valibot';
+import { ApiClient, type ApiResponse } from '../ApiClient';
+import { readEnvelope, toAnswerError, type AnswerError } from '../answer';
+import type { CheckedEnvelope } from '../../types/api';
 import { fieldErrorsOf, type FieldErrors } from '../../types/forms';
 import { collectFields, FormStatusContext, useFormStatus, type FormFields } from './formFields';
 
@@ -10,15 +13,14 @@ export type FormMethod = 'get' | 'post' | 'put' | 'delete';
 /**
  * Outcome of one submission: (answer, undefined) when the request succeeded, the answer's body being the
  * envelope; (undefined, error) when it failed, read with `errorStatus` and `errorBody`.
+ * @deprecated The body is not checked: give the form a `schema` and read `onAnswer` and `onFailure`.
  */
 export type FormResponseHandler<T = unknown> = (answer: ApiResponse<T> | undefined, error?: unknown) => void;
 
-export interface FormProps<T = unknown> {
+interface FormBaseProps {
   method: FormMethod;
   /** Path handed to the operation unchanged (relative to the API root, or a full address); may carry a query. */
   action: string;
-  /** Called once per submission with its outcome. */
-  onResponse?: FormResponseHandler<T>;
   /**
    * Runs after the browser's own checks and before anything is sent, with the collected fields. Returning false
    * cancels the submission (no spinner, no request); returning a record sends that record instead.
@@ -29,16 +31,49 @@ export interface FormProps<T = unknown> {
   children?: ReactNode;
 }
 
-function send<T>(method: FormMethod, action: string, fields: FormFields): Promise<ApiResponse<T>> {
+/** A form whose answer is checked: its envelope must say "success" and its `data` must match `schema`. */
+export interface CheckedFormProps<TSchema extends v.GenericSchema> extends FormBaseProps {
+  /** The record the answer's `data` must match (defaults filled in, unknown keys left out). */
+  schema: TSchema;
+  /** Called with the checked envelope of a submission whose answer is usable. */
+  onAnswer?: (answer: CheckedEnvelope<v.InferOutput<TSchema>>) => void;
+  /**
+   * Called with what failed otherwise: a 4xx or 5xx answer (`kind` "http"; a 422 carries the field errors,
+   * read with `failureFieldErrors`), an envelope that does not say "success", a body or `data` of the wrong
+   * shape, or no answer at all.
+   */
+  onFailure?: (error: AnswerError) => void;
+  onResponse?: never;
+}
+
+/** @deprecated A form whose outcome is handed on unchecked; use `CheckedFormProps`. */
+export interface UncheckedFormProps<T = unknown> extends FormBaseProps {
+  /** Called once per submission with its outcome. */
+  onResponse?: FormResponseHandler<T>;
+  schema?: never;
+  onAnswer?: never;
+  onFailure?: never;
+}
+
+export type FormProps<TSchema extends v.GenericSchema = v.GenericSchema, T = unknown> =
+  CheckedFormProps<TSchema> | UncheckedFormProps<T>;
+
+function isChecked<TSchema extends v.GenericSchema, T>(
+  props: FormProps<TSchema, T>,
+): props is CheckedFormProps<TSchema> {
+  return props.schema !== undefined;
+}
+
+function send(method: FormMethod, action: string, fields: FormFields): Promise<AxiosResponse<unknown>> {
   switch (method) {
     case 'get':
-      return ApiClient.get<T>(action, Object.keys(fields).length > 0 ? fields : undefined);
+      return ApiClient.get(action, Object.keys(fields).length > 0 ? fields : undefined);
     case 'post':
-      return ApiClient.post<T>(action, fields);
+      return ApiClient.post(action, fields);
     case 'put':
-      return ApiClient.put<T>(action, fields);
+      return ApiClient.put(action, fields);
     case 'delete':
-      return ApiClient.delete<T>(action);
+      return ApiClient.delete(action);
   }
 }
 
@@ -53,7 +88,7 @@ function isEnvelope(body: unknown): boolean {
  * A 2xx answer whose body is not an envelope (for instance text that is not JSON) is handed on as a failure
  * that carries the answer, so that screens read its status and body like those of any other failure.
  */
-function malformedAnswer(answer: ApiResponse<unknown>): AxiosError {
+function malformedAnswer(answer: AxiosResponse<unknown>): AxiosError {
   return new AxiosError(
     'The server answered with a body that is not an envelope',
     AxiosError.ERR_BAD_RESPONSE,
@@ -63,25 +98,54 @@ function malformedAnswer(answer: ApiResponse<unknown>): AxiosError {
   );
 }
 
+/** Sends one submission and hands its checked outcome to `onAnswer` or `onFailure`. */
+async function submitChecked<TSchema extends v.GenericSchema>(
+  props: CheckedFormProps<TSchema>,
+  fields: FormFields,
+): Promise<void> {
+  let envelope: CheckedEnvelope<v.InferOutput<TSchema>>;
+  try {
+    envelope = readEnvelope(await send(props.method, props.action, fields), props.schema);
+  } catch (error) {
+    props.onFailure?.(toAnswerError(error));
+    return;
+  }
+  props.onAnswer?.(envelope);
+}
+
+/** Sends one submission and hands its outcome to the deprecated `onResponse`, unchecked. */
+async function submitUnchecked<T>(props: UncheckedFormProps<T>, fields: FormFields): Promise<void> {
+  let answer: AxiosResponse<unknown> | undefined;
+  let error: unknown;
+  try {
+    answer = await send(props.method, props.action, fields);
+    if (!isEnvelope(answer.data)) {
+      error = malformedAnswer(answer);
+      answer = undefined;
+    }
+  } catch (e) {
+    error = e;
+  }
+  // The old handler takes the envelope on trust, as it always has; checked forms never come here.
+  if (answer) props.onResponse?.(answer as ApiResponse<T>);
+  else props.onResponse?.(undefined, error);
+}
+
 function report(error: unknown) {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else console.error(error);
 }
 
 /**
- * A form that sends its named fields through the `ApiClient` operation named by `method` and hands the outcome
- * to `onResponse`. While a submission is in flight its `SubmitButton`s show a spinner and are disabled, further
- * submissions are ignored and the `FieldError`s inside it are blank. What the user typed is never touched.
+ * A form that sends its named fields through the `ApiClient` operation named by `method` and checks the
+ * answer against `schema`: `onAnswer` gets the checked envelope, `onFailure` the `AnswerError`. While a
+ * submission is in flight its `SubmitButton`s show a spinner and are disabled, further submissions are
+ * ignored and the `FieldError`s inside it are blank. What the user typed is never touched.
  */
-export default function Form<T = unknown>({
-  method,
-  action,
-  onResponse,
-  onBeforeSubmit,
-  className,
-  id,
-  children,
-}: FormProps<T>) {
+export default function Form<TSchema extends v.GenericSchema = v.GenericSchema, T = unknown>(
+  props: FormProps<TSchema, T>,
+) {
+  const { method, action, onBeforeSubmit, className, id, children } = props;
   const [pending, setPending] = useState(false);
   const inFlight = useRef(false);
 
@@ -95,19 +159,8 @@ export default function Form<T = unknown>({
     inFlight.current = true;
     setPending(true);
     try {
-      let answer: ApiResponse<T> | undefined;
-      let error: unknown;
-      try {
-        answer = await send<T>(method, action, fields);
-        if (!isEnvelope(answer.data)) {
-          error = malformedAnswer(answer);
-          answer = undefined;
-        }
-      } catch (e) {
-        error = e;
-      }
-      if (answer) onResponse?.(answer);
-      else onResponse?.(undefined, error);
+      if (isChecked(props)) await submitChecked(props, fields);
+      else await submitUnchecked(props, fields);
     } finally {
       inFlight.current = false;
       setPending(false);
@@ -162,13 +215,14 @@ export function SubmitButton({ children, disabled, ...rest }: ButtonHTMLAttribut
 }
 
 /**
- * The field errors that a failed submission carries: the answer's `errors` when the server answered 422 (or,
- * with `anyStatus`, any failure with an answer), else the empty record.
+ * The field errors that a failed submission carries (an `AnswerError` or the HTTP layer's error): the
+ * answer's `errors` when the server answered 422 (or, with `anyStatus`, any failure with an answer), else the
+ * empty record.
  */
 export function failureFieldErrors(error: unknown, anyStatus = false): FieldErrors {
-  const status = errorStatus(error);
-  if (status === undefined || (!anyStatus && status !== 422)) return {};
-  return fieldErrorsOf(errorBody(error));
+  const failure = toAnswerError(error);
+  if (failure.status === undefined || (!anyStatus && failure.status !== 422)) return {};
+  return fieldErrorsOf(failure.body);
 }
 
 export { Form };

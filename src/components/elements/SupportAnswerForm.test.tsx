@@ -7,6 +7,7 @@ const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delet
 
 vi.mock('../ApiClient', () => ({
   ApiClient: api,
+  isApiError: (e: unknown) => axios.isAxiosError(e),
   errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
   errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
 }));
@@ -19,16 +20,32 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const replies: [string, () => Promise<AxiosResponse>, string][] = [
+  ['success empties the field', () => Promise.resolve(answer({ status: 'success', data: { id: 1 } })), ''],
+  ['a failure keeps the reply', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'سلام'],
+  [
+    'a non-success answer keeps the reply',
+    () => Promise.resolve(answer({ status: 'error', data: null })),
+    'سلام',
+  ],
+];
+
 describe('SupportAnswerForm', () => {
-  it.each<[string, () => Promise<AxiosResponse>, string]>([
-    ['success empties the field', () => Promise.resolve(answer({ status: 'success', data: { id: 1 } })), ''],
-    ['a failure keeps the reply', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'سلام'],
-    [
-      'a non-success answer keeps the reply',
-      () => Promise.resolve(answer({ status: 'error', data: null })),
-      'سلام',
-    ],
-  ])('%s', async (_case, reply, left) => {
+  it.each(replies)('%s', async (_case, reply, left) => {
+    api.post.mockImplementation(reply);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    render(<SupportAnswerForm supportId="12/../x" onAnswer={onAnswer} onFailure={onFailure} />);
+    const field = screen.getByPlaceholderText<HTMLInputElement>('متن پاسخ');
+    fireEvent.change(field, { target: { value: 'سلام' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
+    await waitFor(() => expect(onAnswer.mock.calls.length + onFailure.mock.calls.length).toBe(1));
+    expect(onAnswer).toHaveBeenCalledTimes(left === '' ? 1 : 0);
+    expect(api.post).toHaveBeenCalledWith('support/12%2F..%2Fx/answer', { text: 'سلام' });
+    expect(field.value).toBe(left);
+  });
+
+  it.each(replies)('with the deprecated handleResponse: %s', async (_case, reply, left) => {
     api.post.mockImplementation(reply);
     const handleResponse = vi.fn();
     render(<SupportAnswerForm supportId="12/../x" handleResponse={handleResponse} />);

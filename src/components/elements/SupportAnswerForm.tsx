@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FOOTER_BAR_ID } from '../elementIds';
-import { isSuccess } from '../../types/api';
+import { anyData, type AnswerError } from '../answer';
+import { isSuccess, type CheckedEnvelope } from '../../types/api';
 import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
 import FieldError from './FieldError';
@@ -9,7 +10,14 @@ import Form, { SubmitButton, type FormResponseHandler } from './Form';
 export interface SupportAnswerFormProps {
   /** The ticket's id. */
   supportId: string | number;
-  /** Receives the outcome of each submission. */
+  /** Receives the checked envelope of an accepted reply (its `data` unread). */
+  onAnswer?: (answer: CheckedEnvelope<unknown>) => void;
+  /** Receives what failed otherwise (see `Form`'s `onFailure`). */
+  onFailure?: (error: AnswerError) => void;
+  /**
+   * Receives the unchecked outcome of each submission.
+   * @deprecated Use `onAnswer` and `onFailure`; with this prop the answer is not checked.
+   */
   handleResponse?: FormResponseHandler;
   /** The screen's messages of the last reply; the first one for "text" stands above the field. */
   errors?: FieldErrors;
@@ -19,37 +27,59 @@ export interface SupportAnswerFormProps {
  * The reply bar of a support ticket, fixed at the bottom of the screen: one field "text" and a send button.
  * After a successful answer the field is emptied here; after a failure the typed reply stays.
  */
-export default function SupportAnswerForm({ supportId, handleResponse, errors }: SupportAnswerFormProps) {
+export default function SupportAnswerForm({
+  supportId,
+  onAnswer,
+  onFailure,
+  handleResponse,
+  errors,
+}: SupportAnswerFormProps) {
   const [text, setText] = useState('');
+  const action = 'support/' + segment(supportId) + '/answer';
 
-  const onResponse: FormResponseHandler = (answer, error) => {
-    if (answer && isSuccess(answer.data)) setText('');
-    handleResponse?.(answer, error);
-  };
-
-  return (
-    <Form method="post" action={'support/' + segment(supportId) + '/answer'} onResponse={onResponse}>
-      <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
-        <div className="flex-grow-1 d-flex flex-column">
-          {firstMessage(errors, 'text') !== undefined && (
-            <div className="px-1 pt-1">
-              <FieldError errors={errors} name="text" />
-            </div>
-          )}
-          <input
-            type="text"
-            id="text"
-            name="text"
-            className="form-control"
-            placeholder="متن پاسخ"
-            aria-label="متن پاسخ"
-            autoComplete="off"
-            value={text}
-            onChange={(event) => setText(event.currentTarget.value)}
-          />
-        </div>
-        <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
+  const bar = (
+    <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+      <div className="flex-grow-1 d-flex flex-column">
+        {firstMessage(errors, 'text') !== undefined && (
+          <div className="px-1 pt-1">
+            <FieldError errors={errors} name="text" />
+          </div>
+        )}
+        <input
+          type="text"
+          id="text"
+          name="text"
+          className="form-control"
+          placeholder="متن پاسخ"
+          aria-label="متن پاسخ"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+        />
       </div>
+      <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
+    </div>
+  );
+
+  if (handleResponse !== undefined) {
+    const onResponse: FormResponseHandler = (answer, error) => {
+      if (answer && isSuccess(answer.data)) setText('');
+      handleResponse(answer, error);
+    };
+    return (
+      <Form method="post" action={action} onResponse={onResponse}>
+        {bar}
+      </Form>
+    );
+  }
+
+  const accepted = (answer: CheckedEnvelope<unknown>) => {
+    setText('');
+    onAnswer?.(answer);
+  };
+  return (
+    <Form method="post" action={action} schema={anyData} onAnswer={accepted} onFailure={onFailure}>
+      {bar}
     </Form>
   );
 }

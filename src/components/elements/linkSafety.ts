@@ -2,16 +2,13 @@
 // inside it through the router; http(s) addresses elsewhere open outside it; anything else (script and
 // data addresses, protocol-relative tricks, control characters) is no link at all.
 import { config } from '../config';
+import { HIDDEN_CHARACTERS, webAddress } from '../urls';
 
 export type LinkTarget =
   { kind: 'internal'; path: string } | { kind: 'external'; href: string } | { kind: 'none' };
 
 const NONE: LinkTarget = { kind: 'none' };
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-// Control characters, blanks and their look-alikes inside a link; browsers drop some of them silently,
-// which is how script addresses get disguised.
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
-const HIDDEN_CHARACTERS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u2000-\u200f\u2028-\u202f\u2060\ufeff]/;
 
 /** The address of the application's own root, parsed; null when the setting is missing or malformed. */
 function parseAppUrl(appUrl: string): URL | null {
@@ -51,14 +48,8 @@ export function classifyLink(link: unknown, appUrl: string = config.appUrl): Lin
     return { kind: 'internal', path: appPath(path, app) };
   }
 
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return NONE;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return NONE;
-  if (url.username !== '' || url.password !== '') return NONE;
+  const url = webAddress(value);
+  if (url === null) return NONE;
   if (app && url.origin === app.origin && isUnder(url.pathname, app.pathname)) {
     return { kind: 'internal', path: appPath(url.pathname, app) + url.search + url.hash };
   }

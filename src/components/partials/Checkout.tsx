@@ -15,7 +15,8 @@
 //   once). Only a sheet without any reference (nothing chosen yet) shows no amounts and disables both
 //   buttons.
 import { useState, type ChangeEvent } from 'react';
-import { CONNECTION_ERROR, errorBody, errorStatus, isApiError, type ApiResponse } from '../ApiClient';
+import { CONNECTION_ERROR, reportedByClient } from '../ApiClient';
+import { toAnswerError, type AnswerError } from '../answer';
 import { Notifications } from '../alerts/Notifications';
 import { isApp } from '../device';
 import { CHECKOUT_CLOSE_ID, CHECKOUT_SHEET_ID } from '../elementIds';
@@ -24,17 +25,19 @@ import type { FormFields } from '../elements/formFields';
 import { Input } from '../elements/Input';
 import { BottomSheet } from '../elements/BottomSheet';
 import { useBase } from '../../contexts/BaseContext';
-import { envelopeMessage, isSuccess } from '../../types/api';
+import type { CheckedEnvelope } from '../../types/api';
 import { firstMessage, type FieldErrors } from '../../types/forms';
 import {
   DISCOUNT_CHECK_PATH,
+  DiscountCheckSchema,
   PAYMENT_REQUEST_PATH,
+  PaymentGatewaySchema,
   ReferenceType,
   discountCheckQuery,
   gatewayAddress,
   paymentRequestQuery,
-  readDiscountCode,
-  readGatewayAnswer,
+  type DiscountCheck,
+  type PaymentGatewayAnswer,
   type PurchaseReference,
 } from './checkoutApi';
 import { amountValue, codeDiscount, formatPrice, ownPrice, payableAmount, type PriceValue } from './money';
@@ -139,10 +142,11 @@ export const pageExit = {
 };
 
 /** The message of an answer in the server's envelope; a bare error body's text is not meant for users. */
-function serverMessage(body: unknown): string | undefined {
+function serverMessage(failure: AnswerError): string | undefined {
+  const body = failure.body;
   const isEnvelope =
     typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string';
-  return isEnvelope ? envelopeMessage(body) : undefined;
+  return isEnvelope ? failure.serverMessage : undefined;
 }
 
 /**
@@ -151,25 +155,26 @@ function serverMessage(body: unknown): string | undefined {
  * and server errors other than 500.
  */
 export function reportFailure(error: unknown): void {
-  const status = errorStatus(error);
+  if (reportedByClient(error)) return;
+  const failure = toAnswerError(error);
+  const status = failure.status;
   if (status === 401 || status === 500) return;
-  if (isApiError(error) && error.code === 'ECONNABORTED') return;
   if (status !== undefined && status >= 400 && status < 500) {
-    Notifications.error(serverMessage(errorBody(error)) ?? STOCK_ERROR);
+    Notifications.error(serverMessage(failure) ?? STOCK_ERROR);
     return;
   }
   Notifications.error(CONNECTION_ERROR);
 }
 
 /** The field errors of a 422 answer, all under the code field: it is the only field the sheet shows. */
-function codeFieldErrors(error: unknown): FieldErrors {
-  const errors = failureFieldErrors(error);
+function codeFieldErrors(failure: AnswerError): FieldErrors {
+  const errors = failureFieldErrors(failure);
   const message =
     firstMessage(errors, CODE_FIELD) ??
     Object.keys(errors)
       .map((name) => firstMessage(errors, name))
       .find((m) => m !== undefined) ??
-    envelopeMessage(errorBody(error)) ??
+    failure.serverMessage ??
     STOCK_ERROR;
   return { [CODE_FIELD]: [message] };
 }
@@ -218,23 +223,8 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     return discountCheckQuery(type, ref, fields[CODE_FIELD] ?? '');
   };
 
-  const onCheckAnswer = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    // Whatever the answer, the code in force so far is gone.
-    if (answer === undefined) {
-      const errors = errorStatus(error) === 422 ? codeFieldErrors(error) : {};
-      if (errorStatus(error) !== 422) reportFailure(error);
-      update(() => ({ applied: null, errors }));
-      return;
-    }
-    const body = answer.data;
-    if (!isSuccess(body)) {
-      update(() => ({
-        applied: null,
-        errors: { [CODE_FIELD]: [envelopeMessage(body) ?? STOCK_ERROR] },
-      }));
-      return;
-    }
-    const code = readDiscountCode(body.data);
+  // Whatever the answer, the code in force so far is gone.
+  const onCheckAnswer = ({ data: code }: CheckedEnvelope<DiscountCheck>) => {
     if (code === null || amounts === null) {
       update(() => ({ applied: null, errors: {} }));
       return;
@@ -245,6 +235,17 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       applied: off > 0 ? { code: code.code, discount: off } : null,
       errors: {},
     }));
+  };
+
+  const onCheckFailure = (failure: AnswerError) => {
+    if (failure.kind === 'envelope') {
+      // The server refused the code in a 2xx answer: its message goes under the field.
+      update(() => ({ applied: null, errors: { [CODE_FIELD]: [failure.serverMessage ?? STOCK_ERROR] } }));
+      return;
+    }
+    const errors = failure.status === 422 ? codeFieldErrors(failure) : {};
+    if (failure.status !== 422) reportFailure(failure);
+    update(() => ({ applied: null, errors }));
   };
 
   const removeCode = () => update(() => ({ fieldText: '', applied: null, errors: {} }));
@@ -261,21 +262,9 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     });
   };
 
-  const onPayAnswer = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer === undefined) {
-      if (errorStatus(error) === 422) {
-        // The code is no longer granted (or the request was refused): show why, and drop the code so that the
-        // amount shown is again what the server charges for the next request, which goes without a code.
-        update(() => ({ applied: null, errors: codeFieldErrors(error) }));
-      } else {
-        reportFailure(error);
-      }
-      return;
-    }
-    const body = answer.data;
-    const gateway = isSuccess(body) ? readGatewayAnswer(body.data) : { isSuccess: false };
+  const onPayAnswer = ({ data: gateway, message }: CheckedEnvelope<PaymentGatewayAnswer>) => {
     if (!gateway.isSuccess) {
-      Notifications.error(envelopeMessage(body) ?? STOCK_ERROR);
+      Notifications.error(message ?? STOCK_ERROR);
       return;
     }
     // Only the cart's own payment (an empty id) empties the cart; paying an earlier order leaves it alone.
@@ -292,6 +281,19 @@ export default function Checkout({ type, reference }: CheckoutProps) {
     }
     setLeaving(true);
     pageExit.assign(address);
+  };
+
+  const onPayFailure = (failure: AnswerError) => {
+    if (failure.kind === 'envelope') {
+      // A 2xx answer that does not say "success" is a refusal, told with its message.
+      Notifications.error(failure.serverMessage ?? STOCK_ERROR);
+    } else if (failure.status === 422) {
+      // The code is no longer granted (or the request was refused): show why, and drop the code so that the
+      // amount shown is again what the server charges for the next request, which goes without a code.
+      update(() => ({ applied: null, errors: codeFieldErrors(failure) }));
+    } else {
+      reportFailure(failure);
+    }
   };
 
   return (
@@ -311,7 +313,9 @@ export default function Checkout({ type, reference }: CheckoutProps) {
         method="get"
         action={DISCOUNT_CHECK_PATH}
         onBeforeSubmit={beforeCheck}
-        onResponse={onCheckAnswer}
+        schema={DiscountCheckSchema}
+        onAnswer={onCheckAnswer}
+        onFailure={onCheckFailure}
         className="d-flex align-items-start gap-2 mb-3"
       >
         <div className="flex-grow-1">
@@ -340,7 +344,14 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       {discount > 0 && <AmountRow id="checkout-discount" label="تخفیف" amount={discount} />}
       {amounts !== null && <AmountRow id="checkout-payable" label="مبلغ پرداختی" amount={payable} />}
 
-      <Form method="get" action={PAYMENT_REQUEST_PATH} onBeforeSubmit={beforePay} onResponse={onPayAnswer}>
+      <Form
+        method="get"
+        action={PAYMENT_REQUEST_PATH}
+        onBeforeSubmit={beforePay}
+        schema={PaymentGatewaySchema}
+        onAnswer={onPayAnswer}
+        onFailure={onPayFailure}
+      >
         <SubmitButton
           className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
           disabled={amounts === null || leaving}

@@ -1,8 +1,19 @@
 // The purchase sheet's two requests, the discount check and the payment request: their paths, the query
-// records they send (in the server's order) and readers of their answers. Both go out through `Form`, which
-// hands the record to `ApiClient.get`, so every value is percent-encoded there.
+// records they send (in the server's order) and the schemas of their answers (in src/types/checkout.ts).
+// Both go out through `Form`, which hands the record to `ApiClient.get`, so every value is percent-encoded
+// there, and checks the answer against its schema.
+import * as v from 'valibot';
 import type { FormFields } from '../elements/formFields';
+import { webAddress } from '../urls';
+import {
+  DiscountCheckSchema,
+  PaymentGatewaySchema,
+  type DiscountCheck,
+  type PaymentGatewayAnswer,
+} from '../../types/checkout';
 import type { DiscountCode, PriceValue } from './money';
+
+export { DiscountCheckSchema, PaymentGatewaySchema, type DiscountCheck, type PaymentGatewayAnswer };
 
 /** What a payment buys. Sent as "reference_type" by the discount check and as "type" by the payment request. */
 export const ReferenceType = {
@@ -31,15 +42,6 @@ export interface PurchaseReference {
   course_id?: string | number;
   /** Read by the course screen to choose between a part and the whole course; the sheet ignores it. */
   isPart?: boolean;
-}
-
-/** `data` of the payment request's answer. */
-export interface PaymentGatewayAnswer {
-  isSuccess: boolean;
-  /** "pay": the purchase is complete without the gateway; the page loads again. */
-  status?: string;
-  /** The gateway page the whole page goes to. */
-  url?: string;
 }
 
 export const DISCOUNT_CHECK_PATH = 'discountCode/checkCode';
@@ -99,38 +101,14 @@ export function paymentRequestQuery(request: PaymentRequest): FormFields {
   return query;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isAmount(value: unknown): value is number | string {
-  return typeof value === 'number' || typeof value === 'string';
-}
-
 /** The code record of a discount check's `data`; null when `data` is absent or not a code. */
 export function readDiscountCode(data: unknown): DiscountCode | null {
-  if (!isRecord(data)) return null;
-  const { code, type, amount, max_or_min } = data;
-  if ((typeof code !== 'string' && typeof code !== 'number') || !isAmount(type) || !isAmount(amount))
-    return null;
-  return {
-    code: String(code),
-    type,
-    amount,
-    max_or_min: isAmount(max_or_min) ? max_or_min : null,
-  };
+  return v.parse(DiscountCheckSchema, data);
 }
 
 /** The payment request's `data`; `isSuccess` false unless the answer says true. */
 export function readGatewayAnswer(data: unknown): PaymentGatewayAnswer {
-  if (!isRecord(data)) return { isSuccess: false };
-  const flag = data.isSuccess;
-  const answer: PaymentGatewayAnswer = {
-    isSuccess: flag === true || flag === 1 || flag === '1' || flag === 'true',
-  };
-  if (typeof data.status === 'string') answer.status = data.status;
-  if (typeof data.url === 'string') answer.url = data.url;
-  return answer;
+  return v.parse(PaymentGatewaySchema, data);
 }
 
 /**
@@ -138,11 +116,5 @@ export function readGatewayAnswer(data: unknown): PaymentGatewayAnswer {
  * address, a relative or malformed text) is refused, so an answer can never run code in the page.
  */
 export function gatewayAddress(url: string | undefined): string | null {
-  if (url === undefined) return null;
-  try {
-    const address = new URL(url.trim());
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(url)?.href ?? null;
 }

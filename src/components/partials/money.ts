@@ -1,11 +1,10 @@
 // Money of the purchase sheet and the price labels: the server's amount texts, the item's own discount, the
 // discount codes and the payable amount. Pure functions; amounts are numbers of toman.
 
-/** An amount as the server sends it: toman, digits grouped in threes by commas ("1,250,000"). */
-export type MoneyText = string;
+import { asciiDigits } from '../digits';
+import type { PriceValue } from '../../types/fields';
 
-/** A price field as records carry it: a money text, a plain number, or nothing. */
-export type PriceValue = MoneyText | number | null | undefined;
+export type { MoneyText, PriceValue } from '../../types/fields';
 
 /** The answer of the discount check: what a code takes off. */
 export interface DiscountCode {
@@ -22,16 +21,6 @@ export interface DiscountCode {
 /** Largest discount of a percentage code that names no limit. */
 export const NO_DISCOUNT_CAP = 9_999_999;
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-function latinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (digit) => {
-    const persian = PERSIAN_DIGITS.indexOf(digit);
-    return String(persian !== -1 ? persian : ARABIC_DIGITS.indexOf(digit));
-  });
-}
-
 /**
  * The number of a money text or a plain number: thousands separators removed, the rest read as a decimal
  * number. Null for nothing, an empty text, a negative or non-finite number and anything that is not a number
@@ -41,7 +30,7 @@ export function parseMoney(value: PriceValue): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
   if (typeof value !== 'string') return null;
-  const text = latinDigits(value.trim()).replace(/[,٬،]/g, '');
+  const text = asciiDigits(value.trim()).replace(/[,٬،]/g, '');
   if (!/^\d+(\.\d+)?$/.test(text)) return null;
   return Number(text);
 }
@@ -93,7 +82,7 @@ export function ownPrice(price: PriceValue, discountPrice: PriceValue): OwnPrice
 
 function numberOr(value: number | string | null | undefined, fallback: number): number {
   if (value === null || value === undefined || value === '') return fallback;
-  const number = typeof value === 'number' ? value : Number(latinDigits(value.trim()));
+  const number = typeof value === 'number' ? value : Number(asciiDigits(value.trim()));
   return Number.isFinite(number) ? number : fallback;
 }
 

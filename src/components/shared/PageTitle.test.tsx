@@ -7,13 +7,13 @@ import { PageTitle, PRODUCT_TITLE } from './PageTitle';
 
 afterEach(cleanup);
 
-function renderTitle(text: string | undefined, user: User) {
+function renderTitle(text: string | undefined, user: User, heading?: boolean) {
   return render(
     <BaseContext.Provider
       value={{ user, posters: [], setting: {}, shareModal: emptyShareModal, updateUser: () => undefined }}
     >
       <MemoryRouter>
-        <PageTitle text={text} />
+        <PageTitle text={text} heading={heading} />
       </MemoryRouter>
     </BaseContext.Provider>,
   );
@@ -45,5 +45,11 @@ describe('PageTitle', () => {
     // The side menu is the kit's off-canvas panel: opened by the kit's own toggle.
     const opener = container.querySelector('[data-bs-toggle="offcanvas"]');
     expect(opener?.getAttribute('data-bs-target')).toBe('#menu-main');
+  });
+
+  it('keeps the title out of the headings where the header carries it', () => {
+    const { container } = renderTitle('تقویم', {}, false);
+    expect(container.querySelector('h1')).toBeNull();
+    expect(container.querySelector('.page-title-text')?.textContent).toBe('تقویم');
   });
 });

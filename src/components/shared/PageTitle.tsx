@@ -7,6 +7,11 @@ import { badgeCount, sideMenuToggle } from './Header';
 
 export interface PageTitleProps {
   text?: string;
+  /**
+   * The title is the screen's heading; false where the screen's header already carries the same title as its
+   * heading, so the screen keeps one.
+   */
+  heading?: boolean;
 }
 
 /** The product name, with a blank on each side, where a screen gives no title. */
@@ -17,14 +22,18 @@ export const PRODUCT_TITLE = ' ولمورانتیکس ';
  * bell with its unread dot (always there, hidden at 0, so that the push handlers can show it) and the
  * side-menu button.
  */
-export function PageTitle({ text }: PageTitleProps) {
+export function PageTitle({ text, heading = true }: PageTitleProps) {
   const { user } = useBase();
   const cart = badgeCount(user.cart_count);
   const unread = badgeCount(user.notifications) > 0;
   return (
     <div className="page-title page-title-fixed">
       <img src={config.appUrl + 'favicon.png'} width={38} height={38} alt="" aria-hidden="true" />
-      <h1 className="page-title-text">{text || PRODUCT_TITLE}</h1>
+      {heading ? (
+        <h1 className="page-title-text">{text || PRODUCT_TITLE}</h1>
+      ) : (
+        <span className="page-title-text">{text || PRODUCT_TITLE}</span>
+      )}
       {cart > 0 && (
         <Link to={paths.cart()} aria-label="سبد خرید">
           <i className="bi bi-cart3" aria-hidden="true" />

@@ -1,13 +1,18 @@
 // A test screen at the hidden address; its button does nothing.
+import ContentFrame from './ContentFrame';
+
+export const TITLE = 'شرایط و قوانین';
+
 export default function HiddenTest() {
   return (
-    <div className="page-content">
-      <div className="card card-style p-3">
-        <h1 className="font-20 mb-3">شرایط و قوانین</h1>
-        <button type="button" className="btn btn-sm bg-highlight">
-          test
-        </button>
+    <ContentFrame title={TITLE}>
+      <div className="card card-style">
+        <div className="content">
+          <button type="button" className="btn btn-sm rounded-s bg-highlight">
+            test
+          </button>
+        </div>
       </div>
-    </div>
+    </ContentFrame>
   );
 }

@@ -9,6 +9,7 @@ import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import type { FormFields } from '../../components/elements/formFields';
 import { useAnswer } from '../../components/elements/useAnswer';
+import { isAnswerError } from '../../components/answer';
 import * as v from 'valibot';
 import { VerificationSchema } from '../../types/auth';
 import { fieldErrorsOf } from '../../types/forms';
@@ -75,11 +76,17 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
           void navigate(paths.home(), { replace: true });
           return;
         }
-        removeOldDevice(guId, verifiedCode).then((response) => {
-          const token = tokenOf(response.data);
-          if (token !== null) signIn(token);
-          else reportUnexpected(response.data);
-        }, reportFailure);
+        removeOldDevice(guId, verifiedCode).then(
+          ({ data: token }) => signIn(token),
+          (error: unknown) => {
+            // A 2xx answer without a token is told apart from a failed request, as the sign-in does.
+            if (isAnswerError(error) && (error.kind === 'envelope' || error.kind === 'shape')) {
+              reportUnexpected(error.body);
+            } else {
+              reportFailure(error);
+            }
+          },
+        );
       },
       'ورود',
     );

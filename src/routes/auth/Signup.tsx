@@ -1,10 +1,10 @@
 // Registration of a new user, after the verification screen has answered "signup". The server answers with
 // the sign-in token.
-import { useState, type ChangeEvent, type InvalidEvent } from 'react';
+import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import type { ApiResponse } from '../../components/ApiClient';
 import { config } from '../../components/config';
-import { FieldError } from '../../components/elements/FieldError';
+import { ChoiceList } from '../../components/elements/ChoiceList';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
 import { noErrors, type FieldErrors } from '../../types/forms';
@@ -20,52 +20,6 @@ export function handedCode(state: unknown): string {
   if (typeof state !== 'object' || state === null) return '';
   const code = (state as { code?: unknown }).code;
   return typeof code === 'string' ? code : '';
-}
-
-interface ChoiceListProps {
-  name: string;
-  label: string;
-  choices: readonly { code: string; label: string }[];
-  errors: FieldErrors;
-}
-
-/** A required choice list whose first entry, with no value, asks for a choice. */
-function ChoiceList({ name, label, choices, errors }: ChoiceListProps) {
-  const [value, setValue] = useState('');
-  const onInvalid = (event: InvalidEvent<HTMLSelectElement>) => {
-    if (event.currentTarget.validity.valueMissing) event.currentTarget.setCustomValidity(CHOOSE_ONE_REQUIRED);
-  };
-  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    event.currentTarget.setCustomValidity('');
-    setValue(event.currentTarget.value);
-  };
-  return (
-    <>
-      <div className="form-custom input-style no-icon input-style-always-active">
-        <select
-          id={name}
-          name={name}
-          className="form-select"
-          required
-          value={value}
-          aria-invalid={errors[name]?.length ? true : undefined}
-          onInvalid={onInvalid}
-          onChange={onChange}
-        >
-          <option value="">{CHOOSE_ONE}</option>
-          {choices.map((choice) => (
-            <option key={choice.code} value={choice.code}>
-              {choice.label}
-            </option>
-          ))}
-        </select>
-        <label htmlFor={name} className="color-highlight">
-          {label}
-        </label>
-      </div>
-      <FieldError errors={errors} name={name} />
-    </>
-  );
 }
 
 export default function Signup({ setToken }: { setToken: TokenSetter }) {
@@ -122,10 +76,24 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
             />
             <div className="row g-2">
               <div className="col-12 col-md-6">
-                <ChoiceList name="state" label="وضعیت شما" choices={CAREER_STAGES} errors={errors} />
+                <ChoiceList
+                  name="state"
+                  label="وضعیت شما"
+                  choices={CAREER_STAGES}
+                  emptyText={CHOOSE_ONE}
+                  requiredText={CHOOSE_ONE_REQUIRED}
+                  errors={errors}
+                />
               </div>
               <div className="col-12 col-md-6">
-                <ChoiceList name="how_find" label="روش آشنایی" choices={HOW_FOUND} errors={errors} />
+                <ChoiceList
+                  name="how_find"
+                  label="روش آشنایی"
+                  choices={HOW_FOUND}
+                  emptyText={CHOOSE_ONE}
+                  requiredText={CHOOSE_ONE_REQUIRED}
+                  errors={errors}
+                />
               </div>
             </div>
             <SubmitButton className="btn btn-full btn-m bg-highlight rounded-s font-700 w-100">

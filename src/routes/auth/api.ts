@@ -1,9 +1,9 @@
 // Requests of the sign-in area. Forms send through `Form` with the actions below; the rest are typed,
 // verb-first functions. Values from the address or from the user go into the query through ApiClient's own
 // parameter record, which percent-encodes them.
-import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import { ApiClient } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
-import { VerificationSchema } from '../../types/auth';
+import { TokenSchema, VerificationSchema } from '../../types/auth';
 import { SettingSchema } from '../../types/user';
 
 export type { Verification } from '../../types/auth';
@@ -34,6 +34,6 @@ export function getVerification(guId: string) {
  * Signs the oldest device of the account out and this one in; `data` is the sign-in token. The verified code
  * goes along so that the server can tie the request to it.
  */
-export function removeOldDevice(guId: string, code: string): Promise<ApiResponse<string>> {
-  return ApiClient.get<string>('removeOldDevice', { gu_id: guId, code });
+export function removeOldDevice(guId: string, code: string) {
+  return checkAnswer(ApiClient.get('removeOldDevice', { gu_id: guId, code }), TokenSchema);
 }

@@ -9,6 +9,7 @@ import { config } from '../../components/config';
 import { failureFieldErrors } from '../../components/elements/Form';
 import { paths } from '../../components/paths';
 import { StorageKeys, storage } from '../../components/storage';
+import { webAddress } from '../../components/urls';
 import { noErrors, type FieldErrors } from '../../types/forms';
 import {
   NOT_REGISTERED,
@@ -48,12 +49,8 @@ export function keepFieldErrors(error: unknown, shown: readonly string[]): Field
 
 /** The platform's public site: the origin of the web app's address, or null when it is not an address. */
 export function publicSiteAddress(appUrl: string = config.appUrl): string | null {
-  try {
-    const url = new URL(appUrl);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin + '/' : null;
-  } catch {
-    return null;
-  }
+  const url = webAddress(appUrl);
+  return url === null ? null : url.origin + '/';
 }
 
 /** The sign-in limit question; confirming opens the public site, where support is reached. */

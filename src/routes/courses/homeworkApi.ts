@@ -2,7 +2,7 @@
 // segment; the page number through ApiClient's query builder. The upload's multipart body is built by the
 // HTTP layer, which writes its content type with the boundary: it is never set by hand.
 import type { AxiosProgressEvent } from 'axios';
-import { ApiClient, type ApiResponse } from '../../components/ApiClient';
+import { ApiClient, type RawAnswer } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
 import { segment } from '../../components/urls';
 import type { Id } from '../../types/fields';
@@ -23,11 +23,7 @@ export interface UploadHandlers {
 }
 
 /** Sends one file as the multipart field "file"; the answer's envelope is read by the screen. */
-export function postHomeworkFile(
-  partId: Id,
-  file: File,
-  handlers: UploadHandlers,
-): Promise<ApiResponse<unknown>> {
+export function postHomeworkFile(partId: Id, file: File, handlers: UploadHandlers): Promise<RawAnswer> {
   const body = new FormData();
   body.append('file', file, file.name);
   return ApiClient.post('/' + homeworkPath(partId), body, {

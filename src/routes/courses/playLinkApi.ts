@@ -3,7 +3,7 @@
 // connection messages) do not apply to it.
 import axios from 'axios';
 import { checkAnswer, readEnvelope } from '../../components/answer';
-import { apiUrl, segment } from '../../components/urls';
+import { apiUrl, segment, webAddress } from '../../components/urls';
 import { PlayLinkSourceSchema, type PlayLinkSource } from '../../types/favorite';
 
 export function playLinkVideoUrl(video: string): string {
@@ -12,13 +12,7 @@ export function playLinkVideoUrl(video: string): string {
 
 /** Only web addresses may be shown in the page's frame; anything else ("javascript:", "data:") is none. */
 export function safeFrameSource(src: unknown): string | null {
-  if (typeof src !== 'string' || src.trim() === '') return null;
-  try {
-    const url = new URL(src.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(src)?.href ?? null;
 }
 
 /**

@@ -6,6 +6,7 @@ import Content from '../../components/elements/Content';
 import { useAnswer } from '../../components/elements/useAnswer';
 import { CartItem } from '../../components/items/CartItem';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../components/partials/Checkout';
+import { checkoutOpener } from '../../components/partials/checkoutOpener';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
 import type { Order } from '../../types/store';
@@ -100,9 +101,7 @@ function OrderPage({ orderId }: { orderId: string }) {
                     <button
                       type="button"
                       className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
-                      data-bs-toggle="offcanvas"
-                      data-bs-target="#menu-receipt"
-                      aria-controls="menu-receipt"
+                      {...checkoutOpener}
                       onClick={() => setReference(unpaidOrderReference(order.id, order.sum_total))}
                     >
                       {PAY_TEXT}

@@ -8,12 +8,13 @@ import { getSwal } from '../../components/alerts/popup';
 import { errorStatus, type ApiResponse } from '../../components/ApiClient';
 import Content from '../../components/elements/Content';
 import { Form, SubmitButton, failureFieldErrors } from '../../components/elements/Form';
-import { Input } from '../../components/elements/Input';
+import { Input, requiredMessage } from '../../components/elements/Input';
 import { BottomSheet } from '../../components/elements/BottomSheet';
 import { closeOffcanvas, openOffcanvas } from '../../components/elements/offcanvas';
 import { useAnswer } from '../../components/elements/useAnswer';
 import { CartItem } from '../../components/items/CartItem';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../components/partials/Checkout';
+import { checkoutOpener } from '../../components/partials/checkoutOpener';
 import { paths } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
@@ -46,6 +47,7 @@ export const ADD_ADDRESS_TEXT = 'افزودن آدرس جدید';
 export const EDIT_ADDRESS_TEXT = 'ویرایش آدرس';
 export const SAVE_ADDRESS_TEXT = 'ذخیره آدرس';
 export const NO_ADDRESS_TEXT = 'برای پرداخت، ابتدا آدرس تحویل را ثبت کنید.';
+export const CHOOSE_ADDRESS_TEXT = 'برای پرداخت، آدرس تحویل را انتخاب کنید.';
 export const ADDRESS_SHEET_ID = 'menu-address';
 /** The close link of the address sheet (the purchase sheet's close link has an id of its own). */
 export const ADDRESS_CLOSE_ID = 'dismiss-bs-menu-address';
@@ -135,6 +137,8 @@ function AddressForm({ cities, editing, errors, onResponse }: AddressSheetProps)
   const [provinceId, setProvinceId] = useState(editing?.province ? String(editing.province.id) : '');
   const [cityId, setCityId] = useState(editing?.city ? String(editing.city.id) : '');
   const handleChangeProvince = (event: ChangeEvent<HTMLSelectElement>) => {
+    // A new choice lifts the required-field message, so that the next check can pass.
+    event.currentTarget.setCustomValidity('');
     setProvinceId(event.currentTarget.value);
     setCityId('');
   };
@@ -157,6 +161,7 @@ function AddressForm({ cities, editing, errors, onResponse }: AddressSheetProps)
             required
             value={provinceId}
             onChange={handleChangeProvince}
+            onInvalid={(event) => event.currentTarget.setCustomValidity(requiredMessage('استان'))}
           >
             <option value="">{CHOOSE}</option>
             {provincesOf(cities).map((province) => (
@@ -176,7 +181,11 @@ function AddressForm({ cities, editing, errors, onResponse }: AddressSheetProps)
             className="form-select"
             required
             value={cityId}
-            onChange={(event) => setCityId(event.currentTarget.value)}
+            onChange={(event) => {
+              event.currentTarget.setCustomValidity('');
+              setCityId(event.currentTarget.value);
+            }}
+            onInvalid={(event) => event.currentTarget.setCustomValidity(requiredMessage('شهر'))}
           >
             <option value="">{CHOOSE}</option>
             {cityOptions.map((city) => (
@@ -386,13 +395,16 @@ export default function Shipping() {
                     free={isFreeShipping(data.normal_shipping_cost)}
                   />
                   <AmountRow label="جمع سبد خرید" amount={data.cart?.total ?? ''} strong />
+                  {hasAddress && markedId === null && pendingId === null && (
+                    <p className="font-13 color-red-dark mb-0 mt-3" role="note">
+                      {CHOOSE_ADDRESS_TEXT}
+                    </p>
+                  )}
                   {hasAddress ? (
                     <button
                       type="button"
                       className="btn btn-full btn-m w-100 gradient-highlight font-700 mt-3"
-                      data-bs-toggle="offcanvas"
-                      data-bs-target="#menu-receipt"
-                      aria-controls="menu-receipt"
+                      {...checkoutOpener}
                       disabled={pendingId !== null || markedId === null}
                       onClick={handleCheckoutItem}
                     >

@@ -4,7 +4,9 @@
 import { useMemo } from 'react';
 import { Link, useParams } from 'react-router';
 import Content from '../../../components/elements/Content';
+import EmbeddedFrame from '../../../components/elements/EmbeddedFrame';
 import EmptyState from '../../../components/elements/EmptyState';
+import { readEmbed } from '../../../components/elements/embed';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { readWholeNumber } from '../../../components/elements/paging';
@@ -18,7 +20,6 @@ import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, podcastUrl, segment, videoUrl } from '../../../components/urls';
 import type { BlogPost } from '../../../types/blog';
 import { fetchBlog } from '../blogApi';
-import { readEmbed } from './embed';
 
 export const HEADER_TEXT = 'بلاگ';
 export const MISSING_TEXT = 'این مطلب پیدا نشد.';
@@ -26,7 +27,6 @@ export const BACK_TO_LIST_TEXT = 'بازگشت به مجله';
 /** Width / height of the cover. */
 export const COVER_RATIO = 1.7;
 const VIDEO_MAX_HEIGHT = 200;
-const EMBED_HEIGHT = 315;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -40,22 +40,7 @@ function blogFile(toUrl: (path: string) => string, name: unknown): string | null
 
 function Embedded({ markup, fallbackTitle }: { markup: unknown; fallbackTitle: string }) {
   const embed = useMemo(() => readEmbed(markup), [markup]);
-  if (embed === null) return null;
-  return (
-    <div className="card card-style overflow-hidden rounded-m blog-embed">
-      <iframe
-        src={embed.src}
-        title={embed.title || fallbackTitle}
-        className="w-100 d-block border-0"
-        style={{ height: embed.height ?? EMBED_HEIGHT }}
-        sandbox="allow-scripts allow-same-origin allow-presentation"
-        allow="fullscreen; picture-in-picture; encrypted-media"
-        allowFullScreen
-        referrerPolicy="strict-origin-when-cross-origin"
-        loading="lazy"
-      />
-    </div>
-  );
+  return embed === null ? null : <EmbeddedFrame embed={embed} fallbackTitle={fallbackTitle} />;
 }
 
 function PostBody({ post, blogId }: { post: BlogPost; blogId: string }) {

@@ -1,21 +1,15 @@
 // Signing out: the question, the request, then the token setter and the way home.
-import { getSwal } from '../../../components/alerts/popup';
+import { askYesNo } from '../../../components/alerts/askYesNo';
 import { postLogout } from '../accountApi';
 
 /** Asks whether to sign out; true only for the confirm button. */
-export async function confirmLogout(): Promise<boolean> {
-  const Swal = await getSwal();
-  const result = await Swal.fire({
-    icon: 'error',
-    titleText: 'خروج از حساب',
+export function confirmLogout(): Promise<boolean> {
+  return askYesNo({
+    title: 'خروج از حساب',
     text: 'برای خروج از حساب کاربری خود اطمینان دارید ؟',
-    showCancelButton: true,
-    confirmButtonText: 'بله, خارج می شوم',
-    cancelButtonText: 'خیر',
-    buttonsStyling: false,
-    customClass: { confirmButton: 'btn btn-danger mx-1', cancelButton: 'btn btn-secondary mx-1' },
+    confirm: 'بله, خارج می شوم',
+    cancel: 'خیر',
   });
-  return result.isConfirmed;
 }
 
 export interface LogoutSteps {

@@ -1,22 +1,54 @@
+// The own questions against the stand-in's own route handlers (through the real ApiClient and an axios
+// adapter over Fastify's `inject`), with its scenario data and its faults.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectedStandIn, type InjectedStandIn } from '../../../../sandbox/api/inject';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
+const standIn = vi.hoisted(() => ({ adapter: null as AxiosAdapter | null }));
 
-vi.mock('../../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../components/ApiClient')>();
+  return {
+    ...real,
+    ApiClient: real.createApiClient(
+      (await import('../../../../sandbox/api/inject')).standInClientOptions(
+        () => standIn.adapter,
+        '/questions',
+      ),
+    ),
+  };
+});
 
-import MyQuestions from './index';
+const { ApiClient } = await import('../../../components/ApiClient');
+const { default: MyQuestions } = await import('./index');
 
-function ok(data: unknown): Promise<AxiosResponse> {
-  return Promise.resolve({ data: { status: 'success', data }, status: 200 } as AxiosResponse);
-}
+let api: InjectedStandIn;
+const asked: string[] = [];
+
+beforeAll(async () => {
+  api = await injectedStandIn();
+  standIn.adapter = (config) => {
+    asked.push(String(config.url));
+    return api.adapter(config);
+  };
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  asked.length = 0;
+  ApiClient.setToken(await api.session());
+  await api.api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
+});
+afterEach(() => cleanup());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Waits until the screen has handled what the stand-in answered. */
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
+}
 
 function start() {
   return render(
@@ -26,54 +58,45 @@ function start() {
   );
 }
 
-beforeEach(() => api.get.mockReset());
-afterEach(() => cleanup());
+const more = () => screen.queryByRole('button', { name: 'نمایش بیشتر ...' });
 
 describe('MyQuestions', () => {
   it('shows the answers, the unanswered text, and appends the next page', async () => {
-    api.get
-      .mockReturnValueOnce(
-        ok({
-          data: [
-            { id: 1, question: 'یک', answer: 'پاسخ یک' },
-            { id: 2, question: 'دو', answer: null },
-            { id: 3, question: 'سه' },
-          ],
-          recordsTotal: 4,
-          draw: 1,
-        }),
-      )
-      .mockReturnValueOnce(
-        ok({ data: [{ id: 4, question: 'چهار', answer: 'پاسخ چهار' }], recordsTotal: 4, draw: 2 }),
-      );
+    // The scenario's user has six questions of their own, newest first, five to a page.
     start();
-    await settle();
-    expect(api.get).toHaveBeenCalledWith('questions', { page: 1 });
-    expect(screen.getAllByText('پاسخ داده نشده است')).toHaveLength(2);
-    const head = screen.getByRole('button', { name: 'یک' });
+    await settled(() => more() !== null);
+    expect(asked).toEqual(['http://localhost:8082/api/questions?page=1']);
+    expect(screen.getAllByText('پاسخ داده نشده است')).toHaveLength(1);
+    const head = screen.getByRole('button', { name: 'پرسش دیگر من شماره 3' });
     expect(head.getAttribute('aria-controls')).toBe('collapse-0');
     expect(document.getElementById('collapse-0')!.className).not.toContain('show');
     fireEvent.click(head);
     expect(document.getElementById('collapse-0')!.className).toContain('show');
+    expect(screen.getByText('پاسخ پرسش دیگر شماره 3')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'نمایش بیشتر ...' }));
-    await settle();
-    expect(api.get).toHaveBeenLastCalledWith('questions', { page: 2 });
+    fireEvent.click(more()!);
+    await settled(() => screen.queryByText('چرا فرمول من خطا می دهد؟') !== null);
+    expect(asked.at(-1)).toBe('http://localhost:8082/api/questions?page=2');
     expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual([
-      'دو',
-      'سه',
-      'چهار',
+      'پرسش دیگر من شماره 2',
+      'پرسش دیگر من شماره 1',
+      'شرح سند چقدر باید باشد؟',
+      'آیا سرمایه جزو بدهی هاست؟',
+      'چرا فرمول من خطا می دهد؟',
     ]);
-    expect(screen.queryByRole('button', { name: 'نمایش بیشتر ...' })).toBeNull();
+    expect(screen.getAllByText('پاسخ داده نشده است')).toHaveLength(2);
+    expect(more()).toBeNull();
   });
 
   it('an empty list shows the stock empty card; a failed first page offers a retry', async () => {
-    api.get.mockReturnValueOnce(Promise.reject(new Error('offline')));
+    // The reader has asked nothing; the first request fails.
+    ApiClient.setToken(await api.session('reader'));
+    await api.fault({ path: '/api/questions', status: 503, times: 1 });
     start();
-    await settle();
-    api.get.mockReturnValueOnce(ok({ data: [], recordsTotal: 0, draw: 1 }));
-    fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));
-    await settle();
+    const retry = () => screen.queryByRole('button', { name: /تلاش مجدد/ });
+    await settled(() => retry() !== null);
+    fireEvent.click(retry()!);
+    await settled(() => screen.queryByText('آیتمی یافت نشد.') !== null);
     expect(screen.getByText('آیتمی یافت نشد.')).toBeTruthy();
   });
 });

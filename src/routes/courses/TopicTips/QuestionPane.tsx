@@ -1,6 +1,7 @@
 // The learners' questions of a topic, paged, with the sheet that sends a new one.
 import { memo, useState } from 'react';
-import { CONNECTION_ERROR, errorStatus, errorBody, type ApiResponse } from '../../../components/ApiClient';
+import { CONNECTION_ERROR, reportedByClient } from '../../../components/ApiClient';
+import { anyData, type AnswerError } from '../../../components/answer';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { BottomSheet } from '../../../components/elements/BottomSheet';
 import FieldError from '../../../components/elements/FieldError';
@@ -8,7 +9,6 @@ import { Form, SubmitButton, failureFieldErrors } from '../../../components/elem
 import PagedList from '../../../components/elements/PagedList';
 import { closeOffcanvas } from '../../../components/elements/offcanvas';
 import { useBase } from '../../../contexts/BaseContext';
-import { envelopeMessage, isSuccess } from '../../../types/api';
 import type { FieldErrors } from '../../../types/forms';
 import type { CourseQuestion, CourseQuestionPage } from '../../../types/topics';
 import { QUESTION_PATH } from '../topicsApi';
@@ -89,25 +89,20 @@ export function QuestionSheet({ courseId, topicId, onSent }: QuestionSheetProps)
   const { user } = useBase();
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const onResponse = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer !== undefined) {
-      if (!isSuccess(answer.data)) {
-        Notifications.error(envelopeMessage(answer.data) ?? CONNECTION_ERROR);
-        return;
-      }
-      setErrors({});
-      closeOffcanvas(QUESTION_SHEET_ID);
-      onSent();
-      return;
-    }
-    const status = errorStatus(error);
-    if (status === 422) {
+  const onAnswer = () => {
+    setErrors({});
+    closeOffcanvas(QUESTION_SHEET_ID);
+    onSent();
+  };
+
+  const onFailure = (error: AnswerError) => {
+    if (error.kind === 'http' && error.status === 422) {
       setErrors(failureFieldErrors(error));
       return;
     }
     // 401 and 500 are answered by the client's own policy; any other failure must not pass unnoticed.
-    if (status === 401 || status === 500) return;
-    Notifications.error(envelopeMessage(errorBody(error)) ?? CONNECTION_ERROR);
+    if (reportedByClient(error)) return;
+    Notifications.error(error.serverMessage ?? CONNECTION_ERROR);
   };
 
   return (
@@ -147,7 +142,7 @@ export function QuestionSheet({ courseId, topicId, onSent }: QuestionSheetProps)
           />
         </div>
       </div>
-      <Form method="post" action={QUESTION_PATH} onResponse={onResponse}>
+      <Form method="post" action={QUESTION_PATH} schema={anyData} onAnswer={onAnswer} onFailure={onFailure}>
         <input type="hidden" name="course_id" value={courseId} />
         <input type="hidden" name="course_topics_id" value={topicId} />
         <label htmlFor="question" className="visually-hidden">

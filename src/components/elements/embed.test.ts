@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEmbed } from './embed';
+import { readEmbed, readEmbeds } from './embed';
 
 const PAGE = 'http://localhost:8080';
 
@@ -48,5 +48,25 @@ describe('the embedded player of a post', () => {
     ['no text', null],
   ])('%s embeds nothing', (_name, markup) => {
     expect(readEmbed(markup, PAGE)).toBeNull();
+  });
+});
+
+describe('the frames of a content page', () => {
+  it('keeps every usable frame once, in order, and drops the others', () => {
+    const markup =
+      '<p>متن</p><iframe src="javascript:parent.x=1" title="ناامن"></iframe>' +
+      '<iframe src="https://a.example/v" title=" ویدیو " height="220" onload="x()"></iframe>' +
+      '<div><iframe src="https://b.example/"></iframe></div><iframe src="https://a.example/v"></iframe>' +
+      '<iframe src="http://localhost:8080/app/profile"></iframe>';
+    expect(readEmbeds(markup, PAGE)).toEqual([
+      { src: 'https://a.example/v', title: 'ویدیو', height: 220 },
+      { src: 'https://b.example/', title: '' },
+    ]);
+    // The post's player stays its first frame alone.
+    expect(readEmbed(markup, PAGE)).toBeNull();
+  });
+
+  it.each([[''], [null], ['<p>بدون قاب</p>']])('%j has none', (markup) => {
+    expect(readEmbeds(markup, PAGE)).toEqual([]);
   });
 });
