@@ -66,13 +66,21 @@ test.describe('profile', () => {
     await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
   });
 
-  test('a failing logout keeps the user signed in', async ({ page, open, signIn, sandbox }) => {
+  test('a failing logout says so; refusing to sign out here keeps the user signed in', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
     await signIn();
     await open('/profile');
     await sandbox.fault({ path: '/api/auth/logout', status: 500 });
     await body(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
-    await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    // The connection popup gives way to the question whether to sign out on this device anyway.
+    await expect(page.getByRole('heading', { name: 'خروج از حساب انجام نشد' })).toBeVisible();
+    await expect(page.getByText('سرور خروج از حساب را نپذیرفت.')).toBeVisible();
+    await page.getByRole('button', { name: 'انصراف' }).click();
     await expect(body(page).getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBe('null');
   });

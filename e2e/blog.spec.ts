@@ -222,7 +222,7 @@ test.describe('magazine post', () => {
 
     // The embed: a sandboxed frame of its own, nothing else of the markup.
     const frame = post(page).locator('.blog-embed iframe');
-    await expect(frame).toHaveAttribute('src', `${origins.api}/storage/videos/lesson-file.mp4`);
+    await expect(frame).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4`);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     await expect(frame).toHaveAttribute('title', 'ویدیوی نمونه ثبت اسناد');
     await expect(frame).not.toHaveAttribute('onload', /.*/);

@@ -141,7 +141,8 @@ test.describe('course screen', () => {
     await playButton(page, 16).click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
-    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4$/);
+    // The course answer gives the file a signed address that expires.
+    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4\?expires=\d+&signature=[0-9a-f]{32}$/);
     expect(await sandbox.requests('/api/course/part/getVideo/*')).toHaveLength(0);
   });
 
@@ -190,8 +191,12 @@ test.describe('course screen', () => {
     await late;
     const playing = await currentTime(page);
     await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(playing);
-    expect(await sandbox.requests('/stream/lesson-demo-2/master.m3u8')).toHaveLength(1);
-    expect(await sandbox.requests('/stream/lesson-demo/master.m3u8')).toHaveLength(0);
+    // Each stream is asked for through its signed segment ("<name>~<expiry>~<signature>").
+    const masters = (await sandbox.requests('/stream/*'))
+      .map((request) => request.path)
+      .filter((path) => path.endsWith('/master.m3u8'));
+    expect(masters).toHaveLength(1);
+    expect(masters[0]).toMatch(/^\/stream\/lesson-demo-2~\d+~[0-9a-f]{32}\/master\.m3u8$/);
   });
 
   test('the chosen quality stays when another video lesson starts in the same player', async ({
@@ -357,7 +362,8 @@ test.describe('course screen', () => {
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
-    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 1 });
+    // Twice: the browser sends a request again once when a kept-alive connection drops it unanswered.
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 2 });
     await playButton(page, 23).click();
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
@@ -421,7 +427,7 @@ test.describe('course screen', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
       .toBe(2);
     const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-    expect(played[0]).toMatch(/\/stream\/lesson-demo\/master\.m3u8$/);
+    expect(played[0]).toMatch(/\/stream\/lesson-demo~\d+~[0-9a-f]{32}\/master\.m3u8$/);
     await expect(page.locator('.course-player')).toHaveCount(0);
     await playButton(page, 23).click();
     await expect(page.locator('.course-audio audio')).toHaveCount(1);

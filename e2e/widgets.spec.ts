@@ -339,6 +339,14 @@ test.describe('the widget page', () => {
     });
     expect(leftovers).toEqual([]);
 
+    // Links to another origin, however written, open apart from the app; the device script's hook is gone.
+    for (const name of ['پیوند بی پروتکل', 'پیوند با خط وارو', 'فایل بیگانه']) {
+      const anchor = html.getByRole('link', { name });
+      await expect(anchor, name).toHaveAttribute('target', '_blank');
+      await expect(anchor, name).toHaveAttribute('rel', 'noopener noreferrer');
+    }
+    await expect(html.getByRole('link', { name: 'فایل بیگانه' })).toHaveAttribute('class', 'btn');
+
     await html.getByText('روی من بزنید').click();
     await html.getByText('پیوند اسکریپتی').click();
     // Give a broken picture's error handler its chance to run, had it survived.
@@ -361,7 +369,7 @@ test.describe('the widget page', () => {
     await expect(external).toHaveAttribute('href', 'https://example.com/promo');
     await expect(external).toHaveAttribute('target', '_blank');
     await expect(external).toHaveAttribute('rel', /noopener/);
-    for (const name of ['script', 'protocol-relative']) {
+    for (const name of ['script', 'protocol-relative', 'root-double-slash', 'address-double-slash']) {
       const item = page.getByTestId(`link-${name}`);
       await expect(item).toBeVisible();
       await expect(item.locator('a, [href]'), name).toHaveCount(0);

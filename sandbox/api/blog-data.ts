@@ -84,7 +84,7 @@ export const BLOG_POSTS: readonly StoredBlogPost[] = [
       video: 'lesson-file.mp4',
       content: UNSAFE_ARTICLE,
       iframe:
-        `<div class="embed"><iframe src="${ORIGIN}/storage/videos/lesson-file.mp4" title="ویدیوی نمونه ثبت اسناد" ` +
+        `<div class="embed"><iframe src="${ORIGIN}/storage/videos/blog/lesson-file.mp4" title="ویدیوی نمونه ثبت اسناد" ` +
         'width="560" height="240" allowfullscreen onload="window.__blogInjected = 4"></iframe>' +
         '<script>window.__blogInjected = 5</script></div>',
     },

@@ -40,11 +40,12 @@ export function fail<T = null>(message: string, data?: T): ApiEnvelope<T | null>
   return { status: 'error', data: data ?? null, message };
 }
 
-/** Thrown by a route to answer with a status and a JSON body. */
+/** Thrown by a route to answer with a status, a JSON body and any headers of its own (Retry-After). */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${statusCode}`);
   }
@@ -108,6 +109,18 @@ export function pageOf(query: Record<string, unknown>): number {
   return Number(raw);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of a JSON body or a query as text, blanks around it removed ("" when absent; numbers as their text). */
+export function fieldText(source: unknown, name: string): string {
+  if (!isRecord(source)) return '';
+  const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /**
  * The one path segment after `prefix` in a raw address, decoded; null when there is none, or when a literal
  * "/" makes it two (an encoded "/" stays part of the value). Read from the raw address so that a long value
@@ -123,16 +136,4 @@ export function segmentAfter(prefix: string, rawUrl: string): string | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field of a JSON body or a query as text, blanks around it removed ("" when absent; numbers as their text). */
-export function fieldText(source: unknown, name: string): string {
-  if (!isRecord(source)) return '';
-  const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
 }

@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { SHARE_SHEET_ID } from '../../components/elementIds';
 import { useBase } from '../../contexts/BaseContext';
+import { config } from '../../components/config';
 import HtmlContent from '../../components/elements/HtmlContent';
 import Image from '../../components/elements/Image';
 import LinkWrapper from '../../components/elements/LinkWrapper';
@@ -53,6 +54,9 @@ export const HOSTILE_MARKUP = [
   '<svg onload="window.__hostile = \'svg\'"><circle r="4"></circle></svg>',
   '<iframe srcdoc="<script>parent.__hostile=1</script>"></iframe>',
   '<form action="javascript:alert(1)"><button formaction="javascript:alert(2)">ارسال</button></form>',
+  '<a href="//evil.example/y">پیوند بی پروتکل</a>',
+  '<a href="/\\evil.example/z">پیوند با خط وارو</a>',
+  '<a class="downloadHomework btn" data-id="9" href="https://evil.example/app.apk">فایل بیگانه</a>',
 ].join('');
 
 /** Server-given links of the home slides and posters, from harmless to hostile. */
@@ -61,6 +65,8 @@ export const LINK_CASES = [
   { name: 'external', link: 'https://example.com/promo', label: 'نشانی بیرونی' },
   { name: 'script', link: 'javascript:window.__hostile="link"', label: 'نشانی اسکریپتی' },
   { name: 'protocol-relative', link: '//evil.example/x', label: 'نشانی بی پروتکل' },
+  { name: 'root-double-slash', link: '/app//evil.example/x', label: 'مسیر برنامه با دو خط' },
+  { name: 'address-double-slash', link: config.appUrl + '/evil.example/x', label: 'نشانی برنامه با دو خط' },
 ] as const;
 
 const LONG_TEXT = Array.from(

@@ -5,6 +5,8 @@ import { useParams } from 'react-router';
 import { Notifications } from '../../components/alerts/Notifications';
 import { PreLoader } from '../../components/alerts/PreLoader';
 import { config } from '../../components/config';
+import { LoadFailed } from '../../components/elements/Content';
+import { FRAME_SANDBOX } from '../../components/elements/embed';
 import Loader from '../../components/elements/Loader';
 import { useAnswer } from '../../components/elements/useAnswer';
 import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
@@ -31,6 +33,8 @@ export default function PlayLink() {
   );
   useEffect(() => () => PreLoader.hide(), [video, token]);
   const source = loaded.answer?.kind === 'source' ? loaded.answer : null;
+  // No answer came (no connection, or none in time): the link offers to try again.
+  const unreachable = loaded.answer?.kind === 'unreachable';
   const [sized, setSized] = useState<{ src: string; height: number } | null>(null);
   const frameHeight = source !== null && sized?.src === source.src ? sized.height : undefined;
   const cardRef = useRef<HTMLDivElement>(null);
@@ -52,6 +56,7 @@ export default function PlayLink() {
         ref={cardRef}
         style={{ position: 'relative' }}
       >
+        {unreachable && <LoadFailed onRetry={loaded.retry} />}
         {source && (
           <>
             <iframe
@@ -61,6 +66,9 @@ export default function PlayLink() {
               style={{ border: 0, height: frameHeight }}
               allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
               allowFullScreen
+              // The magazine's rules for outside frames; no referrer, since the page's address holds the token.
+              sandbox={FRAME_SANDBOX}
+              referrerPolicy="no-referrer"
               onLoad={() => onFrameLoad(source.src)}
             />
             {frameHeight === undefined && (

@@ -20,9 +20,8 @@ vi.mock('../../components/ApiClient', async (importOriginal) => {
     ApiClient: real.createApiClient({
       baseUrl: 'https://api.example/api/',
       initialToken: 'abc',
-      inApp: () => false,
-      currentPlace: () => '/shop/downloads',
-      leaveToLogin: () => undefined,
+      onUnauthorized: () => undefined,
+      timeoutMs: 30_000,
       adapter: (config) => {
         http.sent.push(config);
         const answer = http.reply(config);

@@ -9,7 +9,7 @@ import Header from '../../../components/shared/Header';
 import { imageUrl } from '../../../components/urls';
 import { useBase } from '../../../contexts/BaseContext';
 import type { User } from '../../../types/user';
-import { confirmLogout, defaultLogoutRequest, runLogout } from './logout';
+import { confirmLocalLogout, confirmLogout, defaultLogoutRequest, runLogout } from './logout';
 
 export const PROFILE_TITLE = 'حساب کاربری';
 
@@ -107,6 +107,7 @@ export default function Profile({ setToken }: ProfileProps) {
     void runLogout({
       confirm: confirmLogout,
       request: defaultLogoutRequest,
+      confirmLocal: confirmLocalLogout,
       setToken,
       goHome: () => void navigate(paths.home(), { replace: true }),
     }).finally(() => {

@@ -1,4 +1,6 @@
 // The course's comment list and the comment form's sheet; the rows are the shared comment rows.
+import { CONNECTION_ERROR, isUntoldNoAnswer } from '../../../components/ApiClient';
+import { Notifications } from '../../../components/alerts/Notifications';
 import { CommentList as SharedCommentList, courseModeration } from '../../../components/items/CommentItem';
 import { CommentSheet as SharedCommentSheet } from '../../../components/items/CommentSheet';
 import type { CommentPage } from '../../../types/course';
@@ -37,6 +39,10 @@ export function CommentSheet({ courseId, onSent }: CourseCommentSheetProps) {
       fields={{ course_id: courseId }}
       starSize={25}
       onSent={onSent}
+      // Without a connection the comment did not go: say so; the sheet keeps the text and the stars.
+      onFailure={(error) => {
+        if (isUntoldNoAnswer(error)) Notifications.error(CONNECTION_ERROR);
+      }}
     />
   );
 }

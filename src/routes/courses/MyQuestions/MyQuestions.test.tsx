@@ -13,10 +13,7 @@ vi.mock('../../../components/ApiClient', async (importOriginal) => {
   return {
     ...real,
     ApiClient: real.createApiClient(
-      (await import('../../../../sandbox/api/inject')).standInClientOptions(
-        () => standIn.adapter,
-        '/questions',
-      ),
+      (await import('../../../../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
     ),
   };
 });
