@@ -55,7 +55,8 @@ export function contentSecurityPolicy(hashes: readonly string[], origins: Policy
     ['img-src', [...own, ...origins.api, 'https:', 'data:', 'blob:']],
     ['media-src', [...own, ...origins.api, 'blob:']],
     ['font-src', [...own, 'data:']],
-    ['connect-src', [...own, ...origins.api, ...PUSH_SERVICES]],
+    // blob: for the picture cropper, which reads the chosen picture's bytes back from its object address.
+    ['connect-src', [...own, ...origins.api, 'blob:', ...PUSH_SERVICES]],
     // Lesson frames come from the API host; the magazine's embedded players from any https host.
     ['frame-src', [...origins.api, 'https:']],
     // The service workers, and the HLS player's transmuxer, a worker it makes from a blob.

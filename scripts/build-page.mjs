@@ -2,7 +2,8 @@
 // - each classic page script as its own minified IIFE: www/scripts/custom.js, www/scripts/progress-circle.js,
 //   www/myCustom.js, the push worker www/firebase-messaging-sw.js;
 // - the index page: page/index.html with its loader scripts compiled and inlined -> www/index.html;
-// - the vendor files the page loads (UI kit, icon font, popup library) -> www/vendor/;
+// - the UI kit's script with the components the page uses (scripts/ui-kit.mjs) as the global `bootstrap`, and
+//   the vendor files the page loads (UI kit's stylesheet, icon font, popup library) -> www/vendor/;
 // - the theme's stylesheets page/theme/style.css and highlights.css -> www/styles/, with the Vazirmatn faces
 //   written into the theme's font section, and the Vazirmatn font files, cut to parts -> www/fonts/
 //   (scripts/page-fonts.mjs).
@@ -15,11 +16,14 @@
 //   DEV_HOST    address of the development machine      (default "127.0.0.2")
 import { build } from 'vite';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildIconFont } from './icon-font.mjs';
-import { buildFonts, fontFaces } from './page-fonts.mjs';
+import { buildFonts, fontFaces, referenceFaces, referenceFontFiles } from './page-fonts.mjs';
+import { contentOf, trimStyles } from './page-styles.mjs';
+import { writeKitEntry } from './ui-kit.mjs';
+import { APP_ENTRY, SIGN_IN_SCREEN, staticClosure } from './check-size.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
@@ -35,8 +39,29 @@ function deploymentValues() {
   return { siteUrl, siteHosts, devHost };
 }
 
+/**
+ * The application's chunks that loader script 1 preloads (page/loader/preload.ts): the main module with its
+ * static imports, and the sign-in, home and course screens' own chunks, from the build's manifest.
+ */
+function preloadPlan() {
+  const path = join(www, 'dist/.vite/manifest.json');
+  const empty = { app: [], login: [], home: [], course: [] };
+  if (!existsSync(path)) return empty;
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  const app = staticClosure(manifest, APP_ENTRY).js;
+  const screen = (key) =>
+    manifest[key] === undefined ? [] : staticClosure(manifest, key).js.filter((file) => !app.includes(file));
+  return {
+    app,
+    login: screen(SIGN_IN_SCREEN),
+    home: screen('src/routes/home/Home.tsx'),
+    course: screen('src/routes/courses/Course/index.tsx'),
+  };
+}
+
 const deployment = deploymentValues();
 const define = {
+  __PRELOAD_PLAN__: JSON.stringify(preloadPlan()),
   __SITE_URL__: JSON.stringify(deployment.siteUrl),
   __SITE_HOSTS__: JSON.stringify(deployment.siteHosts),
   __DEV_HOST__: JSON.stringify(deployment.devHost),
@@ -47,7 +72,7 @@ const define = {
  * Bundles one entry as a minified IIFE classic script. With `outFile` the script is written there;
  * without, its code is returned.
  */
-async function bundle(entry, outFile) {
+async function bundle(entry, outFile, globalName = 'pageScript') {
   const result = await build({
     configFile: false,
     root,
@@ -67,7 +92,7 @@ async function bundle(entry, outFile) {
       lib: {
         entry: join(root, entry),
         formats: ['iife'],
-        name: 'pageScript',
+        name: globalName,
         fileName: () => (outFile ? relative(dirname(outFile), outFile) : 'inline.js'),
       },
     },
@@ -98,8 +123,6 @@ async function copyVendorFiles() {
   const vendor = join(www, 'vendor');
   await mkdir(join(vendor, 'bootstrap-icons'), { recursive: true });
   const files = [
-    ['bootstrap/dist/css/bootstrap.rtl.min.css', 'bootstrap.rtl.min.css'],
-    ['bootstrap/dist/js/bootstrap.bundle.min.js', 'bootstrap.bundle.min.js'],
     ['sweetalert2/dist/sweetalert2.min.css', 'sweetalert2.min.css'],
     ['sweetalert2/dist/sweetalert2.min.js', 'sweetalert2.min.js'],
   ];
@@ -125,19 +148,45 @@ async function copyVendorFiles() {
   });
 }
 
-/** The theme's stylesheets, with the font faces in place of their marker, and the font files. */
-async function buildTheme() {
+/**
+ * The stylesheets of the page: the UI kit's and the theme's, cut to the rules the sources use
+ * (scripts/page-styles.mjs), the theme's with the font faces in place of their marker; the highlight colours
+ * as they are; the font files. Beside them, for the look test (e2e/look.spec.ts), the reference: the kit's
+ * whole stylesheet and script, the whole theme and the package's whole font files, in
+ * node_modules/.page-build/reference/.
+ */
+async function buildStyles() {
   const styles = join(www, 'styles');
+  const reference = join(modules, '.page-build/reference');
   await mkdir(styles, { recursive: true });
+  await mkdir(join(reference, 'fonts'), { recursive: true });
   const marker = '/* @vazirmatn-faces */';
   const theme = await readFile(join(root, 'page/theme/style.css'), 'utf8');
   if (!theme.includes(marker)) throw new Error(`page/theme/style.css has lost its marker ${marker}`);
-  await writeFile(
-    join(styles, 'style.css'),
-    theme.replace(marker, () => fontFaces('../fonts')),
+  const kitCss = await readFile(join(modules, 'bootstrap/dist/css/bootstrap.rtl.min.css'), 'utf8');
+  const [kit, own] = await trimStyles(
+    [
+      { name: 'kit', css: kitCss },
+      { name: 'theme', css: theme.replace(marker, () => fontFaces('../fonts')) },
+    ],
+    await contentOf(root),
   );
+  await writeFile(join(www, 'vendor/bootstrap.rtl.min.css'), kit.css);
+  await writeFile(join(styles, 'style.css'), own.css);
   await copyFile(join(root, 'page/theme/highlights.css'), join(styles, 'highlights.css'));
   await buildFonts({ root, outDir: join(www, 'fonts') });
+
+  await writeFile(join(reference, 'bootstrap.rtl.min.css'), kitCss);
+  await copyFile(
+    join(modules, 'bootstrap/dist/js/bootstrap.bundle.min.js'),
+    join(reference, 'bootstrap.bundle.min.js'),
+  );
+  await writeFile(
+    join(reference, 'style.css'),
+    theme.replace(marker, () => referenceFaces('../fonts')),
+  );
+  for (const file of referenceFontFiles())
+    await copyFile(join(modules, '@fontsource/vazirmatn/files', file), join(reference, 'fonts', file));
 }
 
 const started = Date.now();
@@ -146,9 +195,11 @@ await bundle('page/theme/main.ts', join(www, 'scripts/custom.js'));
 await bundle('page/progress/progress-circle.ts', join(www, 'scripts/progress-circle.js'));
 await bundle('page/device/myCustom.ts', join(www, 'myCustom.js'));
 await bundle('page/push/firebase-messaging-sw.ts', join(www, 'firebase-messaging-sw.js'));
+const kit = await writeKitEntry({ root, folders: [join(root, 'src'), join(root, 'page')] });
+await bundle(relative(root, kit.path), join(www, 'vendor/bootstrap.bundle.min.js'), 'bootstrap');
 await buildIndexPage();
 await copyVendorFiles();
-await buildTheme();
+await buildStyles();
 if (!existsSync(join(www, 'dist/main.js'))) {
   console.warn('www/dist/main.js is missing: run `vite build` for the application first.');
 }

@@ -21,6 +21,7 @@ export interface Verdict {
 }
 export const KIB: number;
 export const BUDGETS: Budgets;
+export const TARGETS: { signInTotal: number };
 export const APP_ENTRY: string;
 export const SIGN_IN_SCREEN: string;
 export const LAZY_LIBRARIES: string[];

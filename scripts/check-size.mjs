@@ -6,7 +6,8 @@
 //   - the JavaScript of the first load of the sign-in screen on the web: at most 180 KiB;
 //   - everything of that first load (page, stylesheets, scripts, the fonts the sign-in screen uses): 300 KiB;
 //   - each screen's own chunk (a lazily loaded screen of the route table, without the chunks it shares):
-//     30 KiB.
+//     30 KiB;
+// and reports, without failing, the target of 270 KiB for the sign-in first load.
 // It prints the table on every run and exits with 1 when a budget is exceeded.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -19,6 +20,14 @@ export const BUDGETS = {
   signInJs: 180 * KIB,
   signInTotal: 300 * KIB,
   screenChunk: 30 * KIB,
+};
+
+/**
+ * Targets below the budgets, reported beside them and never failing the gate: the sign-in first load is to
+ * stay at most 270 KiB, so that the screens still to come have room within the budget.
+ */
+export const TARGETS = {
+  signInTotal: 270 * KIB,
 };
 
 /** The module of the application's entry in the manifest. */
@@ -222,6 +231,10 @@ function run() {
       ['check', 'gzip', 'budget', 'result'],
       ...rows.map((row) => [row.name, kib(row.bytes), kib(row.budget), row.ok ? 'ok' : 'OVER']),
     ]),
+  );
+  console.log(
+    `\nTarget (reported only): sign-in first load, everything ${kib(signInTotal)} of ${kib(TARGETS.signInTotal)}` +
+      (signInTotal <= TARGETS.signInTotal ? ', within' : ', above'),
   );
   const over = rows.filter((row) => !row.ok);
   if (over.length > 0) {

@@ -102,7 +102,7 @@ export function fontFile(part, weight) {
 }
 
 /** The @font-face rules of every part and weight; `folder` is the font folder's address from the sheet. */
-export function fontFaces(folder, weights = WEIGHTS, ranges = partRanges()) {
+export function fontFaces(folder, weights = WEIGHTS, ranges = partRanges(), fileName = fontFile) {
   return ranges
     .flatMap((part) =>
       weights.map((weight) =>
@@ -112,13 +112,28 @@ export function fontFaces(folder, weights = WEIGHTS, ranges = partRanges()) {
           '  font-style: normal;',
           '  font-display: swap;',
           `  font-weight: ${weight};`,
-          `  src: url('${folder}/${fontFile(part.name, weight)}') format('woff2');`,
+          `  src: url('${folder}/${fileName(part.name, weight)}') format('woff2');`,
           `  unicode-range: ${formatRanges(part.points)};`,
           '}',
         ].join('\n'),
       ),
     )
     .join('\n');
+}
+
+/** The package's whole files and their faces, as the theme had them: the reference of the look test. */
+const packageFile = (source, weight) => `vazirmatn-${source}-${weight}-normal.woff2`;
+
+export function referenceFontFiles(weights = WEIGHTS) {
+  return ['arabic', 'latin'].flatMap((source) => weights.map((weight) => packageFile(source, weight)));
+}
+
+export function referenceFaces(folder, weights = WEIGHTS) {
+  const ranges = ['arabic', 'latin'].map((source) => ({
+    name: source,
+    points: parseRanges(SOURCE_RANGES[source]),
+  }));
+  return fontFaces(folder, weights, ranges, packageFile);
 }
 
 /** Writes every part of every weight into `outDir` (emptied first); returns their sizes. */
@@ -130,7 +145,7 @@ export async function buildFonts({ root, outDir, weights = WEIGHTS }) {
   for (const part of partRanges()) {
     const text = String.fromCodePoint(...part.glyphs);
     for (const weight of weights) {
-      const source = await readFile(join(files, `vazirmatn-${part.source}-${weight}-normal.woff2`));
+      const source = await readFile(join(files, packageFile(part.source, weight)));
       const font = await subsetFont(source, text, { targetFormat: 'woff2' });
       const name = fontFile(part.name, weight);
       await writeFile(join(outDir, name), font);

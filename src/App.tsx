@@ -9,6 +9,7 @@ import { isApp, onSignedIn } from './components/device';
 import { PAGE_ID } from './components/elementIds';
 import { paths } from './components/paths';
 import NoConnection from './components/shared/NoConnection';
+import { afterPageLoad, showPageChrome, usePageChrome } from './components/shared/pageChrome';
 import { ScreenBoundary } from './components/shared/ScreenBoundary';
 import { StorageKeys, readToken, storage } from './components/storage';
 import { hideMenuActive } from './components/theme';
@@ -52,16 +53,15 @@ function showsLogin(token: string | null, first: string): boolean {
 
 /**
  * Fetches the code the first render at this router path will need: the sign-in screen, or the path's screen
- * with the side menu and the share sheet (fetched alongside the authentication, which decides whether the
- * signed-in rows apply). Resolves when that code is there or has failed.
+ * (fetched alongside the authentication, which decides whether the signed-in rows apply). The side menu and
+ * the share sheet come after the page's load (components/shared/pageChrome.ts). Resolves when that code is
+ * there or has failed.
  */
 export function preloadFirstScreen(pathname: string, token: string | null): Promise<void> {
   const first = firstSegment(pathname);
   if (showsLogin(token, first)) return Login.preload();
   const screen = matchRoute(routeTable, pathname, token !== null)?.row.screen;
-  const loads = [screen?.preload() ?? Promise.resolve()];
-  if (token !== null) loads.push(MainMenu.preload(), ShareModal.preload());
-  return Promise.all(loads).then(() => undefined);
+  return screen?.preload() ?? Promise.resolve();
 }
 
 /** Stands in for a screen while its code is fetched. */
@@ -156,7 +156,8 @@ export function App() {
         // Posters and settings first, so that the render that first shows the user already has them.
         setShared({ posters: answer.posters, setting: answer.setting });
         setUser(answer.user);
-        Promise.resolve()
+        // The push client comes after the page's load: the first screen does not wait for it.
+        afterPageLoad()
           .then(() => pushManager.init(answer.user.fcm_token ?? ''))
           .catch(() => undefined);
         // Inside the app the device script registers the device's push token for this user.
@@ -243,12 +244,27 @@ export function App() {
             ) : null}
           </Suspense>
         </ScreenBoundary>
-        <Suspense fallback={null}>
-          <MainMenu />
-          <ShareModal />
-        </Suspense>
+        <PageChrome />
       </div>
     </BaseContext.Provider>
+  );
+}
+
+/**
+ * The side menu and the share sheet, drawn once the page has loaded (or when one is opened before that). On
+ * their own, so that their arrival redraws only them, not the screen.
+ */
+function PageChrome() {
+  const chrome = usePageChrome();
+  useEffect(() => {
+    void afterPageLoad().then(showPageChrome);
+  }, []);
+  if (!chrome) return null;
+  return (
+    <Suspense fallback={null}>
+      <MainMenu />
+      <ShareModal />
+    </Suspense>
   );
 }
 

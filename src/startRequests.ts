@@ -1,7 +1,12 @@
 // The start's requests: the connectivity check and the stored token's authentication. On the web they go out
 // while the first screen's code is still being fetched; the root component's first gate step takes these
-// answers instead of asking again.
+// answers instead of asking again. With a token, the data request of the home or course screen opened goes
+// out with them, and the screen takes that answer when it first asks.
 import { ApiClient } from './components/ApiClient';
+import { primeGet } from './components/primedRequests';
+import { routeTable } from './routes';
+import { matchRoute } from './routeMatch';
+import { coursePath } from './routes/courses/coursePath';
 import { firstSegment } from './components/urls';
 import { requestAuthentication } from './authentication';
 import type { AuthenticationAnswer } from './types/user';
@@ -11,6 +16,14 @@ export const NO_AUTH_SEGMENTS = new Set(['login', 'signup', 'mobile-verify', 'p'
 
 let earlyOnline: Promise<boolean> | null = null;
 let earlyAuth: { token: string; answer: Promise<AuthenticationAnswer> } | null = null;
+
+/** The data request of the first screen at a router path, for the screens whose data is their largest paint. */
+export function firstScreenRequest(pathname: string): string | null {
+  const match = matchRoute(routeTable, pathname, true);
+  if (match?.row.name === 'Home') return 'homeData';
+  if (match?.row.name === 'Course' && match.params.courseId) return coursePath(match.params.courseId);
+  return null;
+}
 
 /** False when the device is offline or the server does not answer GET "status" with 200. */
 export async function checkOnline(): Promise<boolean> {
@@ -34,6 +47,8 @@ export function sendFirstRequests(pathname: string, token: string | null): void 
     // Whoever takes the answer handles its failure; until then it must not count as unhandled.
     answer.catch(() => undefined);
     earlyAuth = { token, answer };
+    const data = firstScreenRequest(pathname.split('?', 1)[0] ?? '/');
+    if (data !== null) primeGet(data);
   }
 }
 

@@ -16,10 +16,10 @@ import {
 import { lastDownloadButtons, spinnerElement } from './lessons';
 import { showNotification } from './popups';
 
-export const PERMISSION_TEXT = 'برای دانلود نیاز به دسترسی حافظه می باشد.';
+export const PERMISSION_TEXT = 'برای دانلود نیاز به دسترسی حافظه می‌باشد.';
 export const FILE_FAILED_TEXT = 'خطا در دریافت فایل. لطفا مجددا تلاش کنید.';
 export const FILE_SAVED_TEXT = 'فایل با موفقیت دانلود شده و در پوشه دانلودها ذخیره شد.';
-export const UNSUPPORTED_TEXT = 'فایل مورد نظر پشتیبانی نمی شود.';
+export const UNSUPPORTED_TEXT = 'فایل مورد نظر پشتیبانی نمی‌شود.';
 const FALLBACK_NAME = 'file';
 
 /** The public Downloads folder. */

@@ -1,12 +1,15 @@
 // Loader script 1, inlined into the index page: decides where the page runs, then fetches the deployment
-// settings and adds the page icon.
+// settings and adds the page icon. Before those it writes the preload hints of the first load's files.
 import { decideLocation, hasBridge, parseHosts } from './location';
+import { preloadTags, routerPath, type PreloadPlan } from './preload';
 import { firstTags, writeTags } from './tags';
 
 // Deployment values, replaced at build time from the environment of the build.
 declare const __SITE_URL__: string;
 declare const __SITE_HOSTS__: string;
 declare const __DEV_HOST__: string;
+// The application's chunks, from the build's manifest.
+declare const __PRELOAD_PLAN__: PreloadPlan;
 
 const place = decideLocation(
   { hasBridge: hasBridge(window), hostname: window.location.hostname },
@@ -15,4 +18,17 @@ const place = decideLocation(
 window.isLocal = place.isLocal;
 window.prefix = place.prefix;
 window.envPrefix = place.envPrefix;
-writeTags(document, firstTags(place.prefix, place.envPrefix, Date.now()));
+
+function storedToken(): string | null {
+  try {
+    return window.localStorage.getItem('token');
+  } catch {
+    return null;
+  }
+}
+
+const path = routerPath(window.location, hasBridge(window), place.prefix);
+writeTags(document, [
+  ...preloadTags(__PRELOAD_PLAN__, place.prefix, path, storedToken()),
+  ...firstTags(place.prefix, place.envPrefix, Date.now()),
+]);

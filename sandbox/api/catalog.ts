@@ -62,7 +62,7 @@ export const SELLABLES: readonly Sellable[] = Object.freeze([
     discount_price: '2,990,000',
     days: 180,
   },
-  { type: 3, id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
+  { type: 3, id: 2, title: 'اشتراک نقره‌ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
   // The downloadable products, with their prices, from the store's sample data.
   ...DOWNLOAD_SELLABLES,
 ] satisfies Sellable[]);

@@ -162,7 +162,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     };
     const list = state.comments.get(Number(courseId)) ?? [];
     state.comments.set(Number(courseId), [comment, ...list]);
-    return ok(comment, 'نظر شما ثبت شد و پس از تایید نمایش داده می شود.');
+    return ok(comment, 'نظر شما ثبت شد و پس از تایید نمایش داده می‌شود.');
   });
 
   app.get<{ Params: { id: string } }>('/course/part/getVideo/:id', (req) => {

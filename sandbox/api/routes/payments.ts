@@ -138,13 +138,13 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
   const base = { title: item.title, referenceId: String(item.id), total };
   switch (kind) {
     case 0:
-      if (owns(data, payer.key, 0, item.id)) throw new Refusal('شما قبلا این دوره را خریداری کرده اید.');
+      if (owns(data, payer.key, 0, item.id)) throw new Refusal('شما قبلا این دوره را خریداری کرده‌اید.');
       return { ...base, returnPath: `/course/${item.id}` };
     case 1:
-      if (ownsPart(data, payer.key, item)) throw new Refusal('شما قبلا این جلسه را خریداری کرده اید.');
+      if (ownsPart(data, payer.key, item)) throw new Refusal('شما قبلا این جلسه را خریداری کرده‌اید.');
       return { ...base, returnPath: `/course/${item.course_id ?? ''}` };
     case 2:
-      if (owns(data, payer.key, 2, item.id)) throw new Refusal('شما قبلا در این رویداد ثبت نام کرده اید.');
+      if (owns(data, payer.key, 2, item.id)) throw new Refusal('شما قبلا در این رویداد ثبت نام کرده‌اید.');
       if (findEvent(item.id)?.expired === true)
         throw new Refusal('مهلت ثبت نام در این رویداد به پایان رسیده است.');
       return { ...base, returnPath: `/event/${item.id}` };
@@ -154,7 +154,7 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
         throw new Refusal('شما یک اشتراک رزرو شده دارید.');
       return { ...base, returnPath: '/subscriptions' };
     case 5:
-      if (owns(data, payer.key, 5, item.id)) throw new Refusal('شما قبلا این فایل را خریداری کرده اید.');
+      if (owns(data, payer.key, 5, item.id)) throw new Refusal('شما قبلا این فایل را خریداری کرده‌اید.');
       if (findProduct(item.id)?.active !== true) throw new Refusal('این محصول در حال حاضر قابل فروش نیست.');
       return { ...base, returnPath: '/shop/downloads' };
   }

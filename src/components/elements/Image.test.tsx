@@ -21,6 +21,30 @@ afterEach(() => {
 });
 
 describe('Image', () => {
+  it.each([
+    [true, [SRC + '?width=80&height=40']],
+    [false, []],
+  ])('with priority %s fetches the final form at once, beside the preview', (priority, early) => {
+    const fetched: string[] = [];
+    const original = window.Image;
+    window.Image = class {
+      fetchPriority = '';
+      set src(address: string) {
+        fetched.push(address);
+      }
+    } as unknown as typeof window.Image;
+    try {
+      const { container } = render(
+        <Image src={SRC} width={80} height={40} loadLazy={false} priority={priority} />,
+      );
+      expect(picture(container)!.getAttribute('src')).toBe(SRC + '?blur=90&width=25&r=1');
+      expect(fetched).toEqual(early);
+      expect(picture(container)!.getAttribute('fetchpriority')).toBe(priority ? 'high' : null);
+    } finally {
+      window.Image = original;
+    }
+  });
+
   it('asks for the preview, then the shown size of a page-wide frame, then drops the placeholder', () => {
     const page = document.createElement('div');
     page.id = 'page';

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { config } from '../config';
 import { PAGE_ID } from '../elementIds';
@@ -21,6 +21,11 @@ export interface ImageProps {
   bgColor?: string;
   /** Lazy loading: on when absent or true. */
   loadLazy?: boolean;
+  /**
+   * The screen's largest picture (its largest paint): the final form is fetched at once, with high priority,
+   * beside the preview, instead of after it; the preview still shows until the final form is there.
+   */
+  priority?: boolean;
   id?: string;
   alt?: string;
   className?: string;
@@ -87,6 +92,7 @@ export function Image(props: ImageProps) {
           alt={props.alt || 'image'}
           onLoaded={() => setLoadedSrc(src)}
           onFailed={() => setLoadedSrc(null)}
+          priority={props.priority === true}
         />
       )}
       {children}
@@ -103,6 +109,7 @@ interface PictureProps {
   onLoaded: () => void;
   /** The last retry failed: the frame shows its placeholder again. */
   onFailed: () => void;
+  priority: boolean;
 }
 
 interface PictureState {
@@ -115,7 +122,17 @@ interface PictureState {
   hidden: boolean;
 }
 
-function Picture({ src, ratio, finalQuery, id, alt, onLoaded, onFailed }: PictureProps) {
+/** Starts the download of a picture's final form, so that its switch from the preview finds it there. */
+function useEarlyFetch(address: string, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const early = new window.Image();
+    early.fetchPriority = 'high';
+    early.src = address;
+  }, [address, enabled]);
+}
+
+function Picture({ src, ratio, finalQuery, id, alt, onLoaded, onFailed, priority }: PictureProps) {
   const [state, setState] = useState<PictureState>(() => ({
     preview: true,
     errors: 0,
@@ -123,6 +140,7 @@ function Picture({ src, ratio, finalQuery, id, alt, onLoaded, onFailed }: Pictur
     attempt: 0,
     hidden: false,
   }));
+  useEarlyFetch(withQuery(src, finalQuery), priority);
   if (state.hidden) return null;
 
   const handleLoad = () => {
@@ -155,6 +173,7 @@ function Picture({ src, ratio, finalQuery, id, alt, onLoaded, onFailed }: Pictur
       alt={alt}
       data-preview={state.preview ? 'true' : undefined}
       data-error-count={state.errors}
+      fetchPriority={priority ? 'high' : undefined}
       onLoad={handleLoad}
       onError={handleError}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

@@ -28,6 +28,14 @@ function scripts(nodes: Node[]): HTMLScriptElement[] {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A press on the page's gallery link: the finger comes down, then the click. */
+function press(): boolean {
+  const link = document.querySelector('[data-gallery]');
+  if (link === null) throw new Error('no gallery link');
+  link.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  return link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
 beforeEach(() => {
   vi.restoreAllMocks();
 });
@@ -36,14 +44,18 @@ afterEach(() => {
 });
 
 describe('the lightbox loader', () => {
-  it('loads the script and the stylesheet once per page for every screen that asks', async () => {
+  it('loads the script and the stylesheet once per page, at the first press on a gallery link', async () => {
     const { refreshLightbox, releaseLightbox, appended, LIGHTBOX_SCRIPT, LIGHTBOX_STYLE } = await freshPage();
     const destroy = vi.fn();
     const create = vi.fn(() => ({ destroy }));
 
-    // The course screen renders twice before the script has arrived, then the product screen.
+    // The course screen renders twice: its first load fetches nothing of the lightbox.
     refreshLightbox();
     refreshLightbox();
+    expect(appended).toEqual([]);
+    // The first press fetches it, and does not open the picture by itself meanwhile.
+    expect(press()).toBe(false);
+    press();
     expect(scripts(appended).map((s) => s.src)).toEqual(['https://site.test/app/' + LIGHTBOX_SCRIPT]);
     expect(appended.filter((n) => n instanceof HTMLLinkElement).map((n) => n.href)).toEqual([
       'https://site.test/app/' + LIGHTBOX_STYLE,
@@ -51,8 +63,11 @@ describe('the lightbox loader', () => {
     (window as LightboxWindow).GLightbox = create;
     scripts(appended)[0]?.onload?.(new Event('load'));
     await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    // Set up, the lightbox takes the presses itself; the next rendering sets it up anew, replacing it.
+    expect(press()).toBe(true);
+    refreshLightbox();
     expect(create).toHaveBeenCalledTimes(2);
-    // A new set-up replaces the one before it.
     expect(destroy).toHaveBeenCalledTimes(1);
 
     releaseLightbox();
@@ -68,15 +83,18 @@ describe('the lightbox loader', () => {
 
   it('asks for nothing on a screen without gallery links, and sets nothing up when the script fails', async () => {
     const { refreshLightbox, appended } = await freshPage();
-    document.body.innerHTML = '';
+    document.body.innerHTML = '<p>نوشته</p>';
     refreshLightbox();
+    document.querySelector('p')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(appended).toEqual([]);
 
     document.body.innerHTML = '<a href="x.png" data-gallery="gallery-1"></a>';
     refreshLightbox();
+    press();
     scripts(appended)[0]?.onerror?.(new Event('error'));
     await settle();
     refreshLightbox();
+    press();
     await settle();
     expect(scripts(appended)).toHaveLength(1);
   });

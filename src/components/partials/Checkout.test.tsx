@@ -324,7 +324,7 @@ describe('discount codes', () => {
     await press('بررسی کد');
     expect(rowAmount('checkout-discount')).toBe('200,000');
 
-    view.rerender(ReferenceType.Plan, { id: 2, title: 'نقره ای', price: '1,900,000' });
+    view.rerender(ReferenceType.Plan, { id: 2, title: 'نقره‌ای', price: '1,900,000' });
     expect(codeField().value).toBe('');
     expect(rowAmount('checkout-discount')).toBeNull();
     expect(await pay()).toEqual({ type: '3', reference_id: '2', amount: '1900000' });

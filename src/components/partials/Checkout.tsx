@@ -302,9 +302,9 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       labelledBy="menu-receipt-title"
       closeId={CHECKOUT_CLOSE_ID}
       heading={
-        <h1 id="menu-receipt-title" className="font-18 font-700 mb-0">
+        <h2 id="menu-receipt-title" className="font-18 font-700 mb-0">
           {ref.title ?? ''}
-        </h1>
+        </h2>
       }
     >
       <div className="divider mb-3" />

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { NOTIFICATION_BADGE_ID, SIDE_MENU_ID } from '../elementIds';
 import { offcanvasOpener } from '../elements/offcanvas';
 import { paths } from '../paths';
+import { openChromePanel } from './pageChrome';
 
 export interface HeaderProps {
   /** The back variant (a back arrow); the menu variant when false. */
@@ -20,14 +21,21 @@ export function badgeCount(value: unknown): number {
 
 /**
  * Attributes of the button that slides the side menu in: the UI kit's off-canvas toggle. The click's own
- * default is cancelled so that the "#" never reaches the router, also where the kit is not loaded.
+ * default is cancelled so that the "#" never reaches the router, also where the kit is not loaded. Before the
+ * side menu is drawn (it comes after the page's load) the press draws it and slides it in itself.
  */
 export const sideMenuToggle = {
   href: '#',
   role: 'button',
   ...offcanvasOpener(SIDE_MENU_ID),
   'aria-label': 'منو',
-  onClick: (event: MouseEvent<HTMLAnchorElement>) => event.preventDefault(),
+  onClick: (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    if (document.getElementById('menu-main') !== null) return;
+    // The kit's own handler (on the document) would find no panel.
+    event.stopPropagation();
+    openChromePanel('menu-main');
+  },
 } as const;
 
 /** The title; an empty one keeps its room between the buttons. */
@@ -48,7 +56,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
   const goBack = () => void (location.key === 'default' ? navigate(paths.home()) : navigate(-1));
 
   return (
-    <div className="header-bar header-fixed header-app header-bar-detached">
+    <header className="header-bar header-fixed header-app header-bar-detached">
       {isBack ? (
         <>
           <button type="button" onClick={goBack} aria-label="بازگشت">
@@ -73,7 +81,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
       {/* The name holds the badge's number too: what is read out matches what is shown. */}
       <Link
         to={paths.notifications()}
-        aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}
+        aria-label={notifications > 0 ? `اعلان‌ها ${notifications}` : 'اعلان‌ها'}
       >
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
@@ -86,7 +94,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
         <i className="bi bi-cart3" aria-hidden="true" />
         {cart > 0 && <span className="badge">{cart}</span>}
       </Link>
-    </div>
+    </header>
   );
 }
 

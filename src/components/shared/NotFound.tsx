@@ -13,7 +13,7 @@ export default function NotFound() {
     <>
       <Header text={NOT_FOUND_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium" data-screen="not-found">
+      <main className="page-content header-clear-medium" data-screen="not-found">
         <div className="card card-style text-center">
           <div className="content py-4">
             <i className="bi bi-signpost-split font-40 color-highlight d-block mb-3" aria-hidden="true" />
@@ -24,7 +24,7 @@ export default function NotFound() {
             </Link>
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { getSwal } from '../alerts/popup';
 import { SHARE_SHEET_ID } from '../elementIds';
 import { SheetFrame } from '../elements/BottomSheet';
-import { openOffcanvas } from '../elements/offcanvas';
+import { openChromePanel } from './pageChrome';
 
 /** What is shared: each text empty when absent. `url` is the full address of the shared page. */
 export interface ShareContent {
@@ -47,7 +47,7 @@ const snapshot = () => current;
 export function openShareModal(content: ShareContent): void {
   current = { title: content.title ?? '', text: content.text ?? '', url: content.url ?? '' };
   listeners.forEach((listener) => listener());
-  openOffcanvas(SHARE_SHEET_ID);
+  openChromePanel(SHARE_SHEET_ID);
 }
 
 /**
@@ -131,7 +131,7 @@ function Entry({ id, title, picture, href, onClick }: EntryProps) {
       onClick={onClick}
       className="list-group-item d-flex align-items-center gap-2"
     >
-      <img src={config.appUrl + picture} width={20} height={20} alt="" aria-hidden="true" />
+      <img src={config.appUrl + picture} width={20} height={20} alt="" aria-hidden="true" loading="lazy" />
       <strong className="flex-grow-1">{title}</strong>
       <i className="bi bi-chevron-left" aria-hidden="true" />
     </a>
@@ -154,9 +154,9 @@ export function ShareModal() {
         <div className="d-flex pb-2">
           <div className="align-self-center">
             <h5 className="mb-n1 font-12 color-highlight font-700 text-uppercase pt-1">اشتراک گذاری</h5>
-            <h1 className="font-700" id="share-modal-title">
+            <h2 className="font-22 font-700" id="share-modal-title">
               {content?.title ?? ''}
-            </h1>
+            </h2>
           </div>
           <div className="align-self-center ms-auto">
             <button type="button" className="btn-close" data-bs-dismiss="offcanvas" aria-label="بستن" />

@@ -208,7 +208,7 @@ describe('the verification answer', () => {
     expect(alerts.confirm).toHaveBeenCalledTimes(1);
     const [title, text, callback, label] = alerts.confirm.mock.calls[0]!;
     expect([title, label]).toEqual(['', 'ورود']);
-    expect(text.split('\n')[1]).toBe('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می باشد.');
+    expect(text.split('\n')[1]).toBe('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می‌باشد.');
 
     api.get.mockResolvedValueOnce(answer({ status: 'success', data: 'tok-new' }));
     act(() => callback(true));

@@ -13,6 +13,8 @@ import { appCourseLink, appLinkHost, fetchPlayLinkSource } from './playLinkApi';
 
 export const CONVERTING_TEXT = 'در حال تبدیل ویدیو . لطفا چند دقیقه منتظر بمانید';
 export const BACK_TO_APP_TEXT = 'بازگشت به اپلیکیشن';
+/** The name of the lesson's frame, and the screen's heading for screen readers. */
+export const LESSON_TITLE = 'جلسه';
 
 export default function PlayLink() {
   const { course = '', video = '', token = '' } = useParams();
@@ -46,11 +48,12 @@ export default function PlayLink() {
   };
 
   return (
-    <div
+    <main
       className="d-flex flex-column justify-content-center align-items-center"
       style={{ minHeight: '100vh', width: '100%' }}
       data-screen="play-link"
     >
+      <h1 className="visually-hidden">{LESSON_TITLE}</h1>
       <div
         className="card card-style w-100 mb-3 overflow-hidden"
         ref={cardRef}
@@ -61,7 +64,7 @@ export default function PlayLink() {
           <>
             <iframe
               src={source.src}
-              title="جلسه"
+              title={LESSON_TITLE}
               className="w-100 d-block"
               style={{ border: 0, height: frameHeight }}
               allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
@@ -85,6 +88,6 @@ export default function PlayLink() {
           {BACK_TO_APP_TEXT}
         </a>
       )}
-    </div>
+    </main>
   );
 }

@@ -3,7 +3,8 @@
 // request.
 import { ApiClient } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
-import { getOtherOptions } from '../../components/device';
+import { primedGet } from '../../components/primedRequests';
+import { coursePath, getRequestOptions } from './coursePath';
 import { segment } from '../../components/urls';
 import { CommentPageSchema, CourseDataSchema, LessonSourceSchema } from '../../types/course';
 import type { Id } from '../../types/fields';
@@ -13,14 +14,9 @@ export type { Id };
 /** Where the comment form posts. */
 export const COMMENT_PATH = '/course/comment';
 
-/** The request options: "?wenIfApp=true" inside the app, "?stream=true" in a browser. */
-export function getRequestOptions(): string {
-  const fromDevice = getOtherOptions();
-  return fromDevice ?? '?stream=true';
-}
-
 export function fetchCourse(courseId: Id) {
-  return checkAnswer(ApiClient.get('course/' + segment(courseId) + getRequestOptions()), CourseDataSchema);
+  // Sent with the sign-in check when the page opened on this course.
+  return checkAnswer(primedGet(coursePath(courseId)), CourseDataSchema);
 }
 
 export function fetchComments(courseId: Id, page: number) {

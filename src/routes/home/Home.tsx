@@ -55,19 +55,19 @@ export default function Home() {
   return (
     <>
       <Header isBack={false} />
-      <div className="page-content header-clear-medium" data-screen="home">
+      <main className="page-content header-clear-medium" data-screen="home">
         <Content data={home.answer} loaderClassName="color-highlight home-loader">
           {home.answer && <HomeBody data={home.answer.data} />}
         </Content>
         {home.failure !== undefined && (
           <div className="home-retry text-center">
             <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={home.retry}>
-              <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
               {RETRY_TEXT}
             </button>
           </div>
         )}
-      </div>
+      </main>
       <FooterBar active="/" />
       <InstallSheets />
     </>

@@ -14,7 +14,7 @@ import type { HomeSearchResult } from '../../types/home';
 import { searchHome } from './api';
 import { NOTHING_FOUND, keepingEnvelope, rowPath, searchGroups, textOf, type SearchGroup } from './rules';
 
-export const SEARCH_PLACEHOLDER = 'جستجو در آموزشها، رویدادها و مجله آموزشی';
+export const SEARCH_PLACEHOLDER = 'جستجو در آموزش‌ها، رویدادها و مجله آموزشی';
 export const LOAD_FAILED = 'خطا در دریافت اطلاعات';
 export { HIDDEN_RESULTS as COLLAPSED } from '../../components/elements/LiveSearchBox';
 const RESULTS_ID = 'home-search-results';

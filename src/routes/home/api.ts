@@ -2,11 +2,13 @@
 import { ApiClient } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
 import { segment } from '../../components/urls';
+import { primedGet } from '../../components/primedRequests';
 import type { CheckedEnvelope } from '../../types/api';
 import { HomeDataSchema, HomeSearchResultSchema, type HomeSearchResult } from '../../types/home';
 
+/** The home screen's data; sent with the sign-in check when the page opened on the home screen. */
 export function fetchHomeData() {
-  return checkAnswer(ApiClient.get('homeData'), HomeDataSchema);
+  return checkAnswer(primedGet('homeData'), HomeDataSchema);
 }
 
 /**

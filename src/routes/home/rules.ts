@@ -148,9 +148,9 @@ export interface SearchGroup {
 }
 
 const SEARCH_GROUPS: readonly Omit<SearchGroup, 'rows'>[] = [
-  { key: 'courses', title: 'آموزشها', folder: 'course/', route: paths.course },
+  { key: 'courses', title: 'آموزش‌ها', folder: 'course/', route: paths.course },
   { key: 'events', title: 'رویدادها', folder: 'event/', route: paths.event },
-  { key: 'blogs', title: 'وبلاگها', folder: 'blog/', route: paths.blog },
+  { key: 'blogs', title: 'وبلاگ‌ها', folder: 'blog/', route: paths.blog },
 ];
 
 /** The groups of a search answer's `data` that have rows, in their fixed order. */

@@ -171,7 +171,7 @@ export default function Products() {
   return (
     <>
       <Header text={PRODUCTS_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="products">
+      <main className="page-content header-clear-medium" data-screen="products">
         <ProductSearch />
         <div className="mx-3 mb-3">
           <button
@@ -194,7 +194,7 @@ export default function Products() {
             </div>
           </div>
         </PagedList>
-      </div>
+      </main>
       <FooterBar />
       <SortSheet sort={sort} onSelect={onSort} />
     </>

@@ -77,11 +77,11 @@ export default function Shop() {
   return (
     <>
       <Header isBack={false} text={SHOP_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="shop">
+      <main className="page-content header-clear-medium" data-screen="shop">
         <Content of={loaded} loaderClassName="color-highlight">
           {loaded.answer && <ShopBody data={loaded.answer.data} />}
         </Content>
-      </div>
+      </main>
       <FooterBar active="shop" />
     </>
   );

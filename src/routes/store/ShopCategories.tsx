@@ -33,7 +33,7 @@ export default function ShopCategories() {
   return (
     <>
       <Header text={SHOP_CATEGORIES_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="shop-categories">
+      <main className="page-content header-clear-medium" data-screen="shop-categories">
         <Content of={source} loaderClassName="color-highlight">
           {tiles !== undefined && loaded.failure !== undefined && <LoadFailed onRetry={loaded.retry} />}
           {tiles !== undefined && tiles.length === 0 ? (
@@ -46,7 +46,7 @@ export default function ShopCategories() {
             </div>
           )}
         </Content>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -72,7 +72,7 @@ export default function ShopDownloads() {
   return (
     <>
       <Header text={DOWNLOADS_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="shop-downloads">
+      <main className="page-content header-clear-medium" data-screen="shop-downloads">
         <PagedList data={list} onLoadMore={loadPage} failed={failed} onRetry={() => void loadPage(1)}>
           <div className="card card-style">
             <div className="content my-0 shop-list">
@@ -82,7 +82,7 @@ export default function ShopDownloads() {
             </div>
           </div>
         </PagedList>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

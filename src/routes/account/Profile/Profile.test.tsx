@@ -57,7 +57,7 @@ function start(user: User, setToken = vi.fn()) {
 }
 
 const gold = { title: 'طلایی', expire: 45 };
-const next = { title: 'نقره ای', expire: 30 };
+const next = { title: 'نقره‌ای', expire: 30 };
 
 describe('Profile', () => {
   it('shows the name, the mobile and eight tiles to their lists', () => {

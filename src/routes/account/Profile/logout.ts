@@ -31,7 +31,7 @@ export function confirmLogout(): Promise<boolean> {
   return askYesNo({
     title: 'خروج از حساب',
     text: 'برای خروج از حساب کاربری خود اطمینان دارید ؟',
-    confirm: 'بله, خارج می شوم',
+    confirm: 'بله, خارج می‌شوم',
     cancel: 'خیر',
   });
 }

@@ -20,6 +20,7 @@ function Cover({ course, minHeight }: { course: CourseData; minHeight?: number }
       minHeight={minHeight}
       alt={course.title ?? ''}
       loadLazy={false}
+      priority
     />
   );
 }

@@ -41,7 +41,7 @@ function CoverCard({ event }: { event: EventData }) {
         alt={event.title ?? ''}
       />
       <div className="content">
-        <h1 className="font-18 font-700 mb-1">{event.title ?? ''}</h1>
+        <h2 className="font-18 font-700 mb-1">{event.title ?? ''}</h2>
         <p className="font-13 mb-0">{event.short_description ?? ''}</p>
       </div>
     </div>
@@ -145,7 +145,7 @@ function EventPage({ eventId }: { eventId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         {loaded.failure?.status === 404 ? (
           <NotFound />
         ) : (
@@ -160,7 +160,7 @@ function EventPage({ eventId }: { eventId: string }) {
             )}
           </Content>
         )}
-      </div>
+      </main>
       <FooterBar active="events" />
       <Checkout type={ReferenceType.Event} reference={event ?? 0} />
     </>

@@ -1,0 +1,73 @@
+// The preload hints that loader script 1 writes before anything else, so that the files of the first load
+// are fetched at once instead of one after the other: the application's module with its static imports,
+// the first screen's chunks, and the classic page scripts that the later loaders add (the application's
+// module runs only after them). They are hints only: the scripts still run in the page's order.
+import { attr } from './tags';
+
+/** What the build knows of the application's chunks (scripts/build-page.mjs fills it from the manifest). */
+export interface PreloadPlan {
+  /** The main module and its static imports, under "dist/". */
+  app: string[];
+  /** The sign-in screen's chunks beyond those of the main module. */
+  login: string[];
+  /** The home screen's chunks. */
+  home: string[];
+  /** The course screen's chunks. */
+  course: string[];
+}
+
+/** The classic scripts of loaders 3 and 4, from the asset prefix. */
+export const PAGE_SCRIPTS = [
+  'vendor/bootstrap.bundle.min.js',
+  'scripts/custom.js',
+  'scripts/progress-circle.js',
+  'vendor/sweetalert2.min.js',
+  'myCustom.js',
+];
+
+/** First path segments that show their screen without a token. */
+const OPEN_SEGMENTS = new Set(['signup', 'mobile-verify', 'p', 'play', 'history']);
+
+/**
+ * The first screen's chunks for a router path: the sign-in screen where it shows (no token, or a path with
+ * "login"), the home screen at "/", the course screen at "/course/<id>"; none elsewhere.
+ */
+export function firstScreenChunks(plan: PreloadPlan, path: string, token: string | null): string[] {
+  const pathname = path.split(/[?#]/, 1)[0] ?? '/';
+  const first = pathname.split('/').filter((part) => part !== '')[0] ?? '';
+  const signedOut = token === null || token === '' || token === 'null';
+  if ((signedOut && !OPEN_SEGMENTS.has(first)) || first === 'login') return plan.login;
+  if (signedOut) return [];
+  if (pathname === '/' || pathname === '') return plan.home;
+  if (/^\/course\/[^/]+\/?$/.test(pathname)) return plan.course;
+  return [];
+}
+
+/** The router path of the page: the fragment inside the app, the address path under the prefix on the web. */
+export function routerPath(
+  location: Pick<Location, 'pathname' | 'hash'>,
+  inApp: boolean,
+  prefix: string,
+): string {
+  if (inApp) {
+    const inner = location.hash.replace(/^#/, '');
+    return inner.startsWith('/') ? inner : '/' + inner;
+  }
+  const base = prefix.startsWith('/') ? prefix.replace(/\/+$/, '') : '';
+  const path =
+    base !== '' && location.pathname.startsWith(base)
+      ? location.pathname.slice(base.length)
+      : location.pathname;
+  return path === '' ? '/' : path;
+}
+
+/** The hint elements: module preloads for the application's chunks, script preloads for the page scripts. */
+export function preloadTags(plan: PreloadPlan, prefix: string, path: string, token: string | null): string[] {
+  const modules = [...plan.app, ...firstScreenChunks(plan, path, token)];
+  return [
+    ...[...new Set(modules)].map(
+      (file) => `<link rel="modulepreload" href="${attr(`${prefix}/dist/${file}`)}">`,
+    ),
+    ...PAGE_SCRIPTS.map((file) => `<link rel="preload" as="script" href="${attr(`${prefix}/${file}`)}">`),
+  ];
+}
