@@ -14,7 +14,7 @@ interface ScreenCase {
   signedIn: boolean;
   /** Pressed first, to show what a first press opens (a chapter's lessons). */
   open?: string;
-  /** The number of first-level headings: one, but none on the home screen (its header shows the logo). */
+  /** The number of first-level headings: one. */
   headings?: number;
   /** What leads from the opened path to the screen, where an address alone does not. */
   reach?: (page: Page, sandbox: SandboxClient) => Promise<void>;
@@ -31,7 +31,7 @@ async function askForCode(page: Page, mobile: string): Promise<void> {
 }
 
 const SCREENS: ScreenCase[] = [
-  { path: '/', ready: '[data-screen="home"] .splide', signedIn: true, headings: 0 },
+  { path: '/', ready: '[data-screen="home"] .splide', signedIn: true },
   { path: '/categories', ready: '[data-category]', signedIn: true },
   { path: '/courses', ready: '[data-course-card]', signedIn: true },
   { path: '/myCourses', ready: '[data-course-card]', signedIn: true },

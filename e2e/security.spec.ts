@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { addressFor, expect, test } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { faIn } from './support/texts';
 
 const REGISTERED = '09120000001';
 const CONNECTION_ERROR = 'خطا در برقراری ارتباط با سرور';
@@ -141,7 +142,7 @@ test.describe('signing out', () => {
     let loads = 0;
     page.on('load', () => (loads += 1));
     await sandbox.fault({ path: '/api/*', status: 401, body: { message: 'Unauthenticated.' } });
-    await page.getByRole('link', { name: 'اعلان ها' }).click();
+    await page.getByRole('link', { name: faIn('اعلان‌ها') }).click();
 
     // Signed out: the page was left once, and the anonymous 401s that follow leave it no more.
     await expect(page.getByText('خطا در اتصال به اینترنت')).toBeVisible();
@@ -169,7 +170,7 @@ test.describe('signing out', () => {
     await open('/profile');
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(popupTitle(page)).toHaveText('خروج از حساب انجام نشد');
     await expect(page.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
     await page.getByRole('button', { name: 'خروج در این دستگاه' }).click();

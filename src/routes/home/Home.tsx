@@ -45,6 +45,9 @@ function HomeBody({ data }: { data: HomeData }) {
   );
 }
 
+/** The home screen's first-level heading. */
+export const HOME_HEADING = 'صفحه اصلی ولمورانتیکس';
+
 export default function Home() {
   // Any envelope is kept, whatever its status; a body that is none counts as a failure.
   const home = useAnswer(() => fetchHomeData().catch(keepingEnvelope(EMPTY_HOME)), [], {
@@ -56,6 +59,8 @@ export default function Home() {
     <>
       <Header isBack={false} />
       <main className="page-content header-clear-medium" data-screen="home">
+        {/* The header shows the logo; the screen's heading is for assistive technology. */}
+        <h1 className="visually-hidden">{HOME_HEADING}</h1>
         <Content data={home.answer} loaderClassName="color-highlight home-loader">
           {home.answer && <HomeBody data={home.answer.data} />}
         </Content>
