@@ -166,6 +166,19 @@ const CASES: Case[] = [
     act: (page) => openOffcanvas(page, 'menu-share'),
   },
   { name: 'checkout', path: '/__test/checkout', testPages: true },
+  { name: 'shop', path: '/shop' },
+  { name: 'shop categories', path: '/shop/categories/accounting-books' },
+  { name: 'products with chips', path: '/shop/products?category=report-templates&downloadable=true' },
+  { name: 'products, sort sheet', path: '/shop/products', act: (page) => openOffcanvas(page, 'menu-sort') },
+  {
+    name: 'products, search results',
+    path: '/shop/products',
+    act: async (page) => {
+      await page.locator('#search-input').fill('فیش حقوقی');
+      await expect(page.locator('[data-search-product]').first()).toBeVisible();
+    },
+  },
+  { name: 'shop downloads', path: '/shop/downloads' },
 ];
 
 /** The pictures of the page and whether each has loaded: the settled page no longer changes it. */
