@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { faIn } from './support/texts';
 
 const body = (page: Page) => page.locator('.page-content');
 const badge = (page: Page) => page.locator('.header-bar #notificationBadge');
@@ -56,7 +57,7 @@ test.describe('profile', () => {
     expect(await sandbox.requests('/api/auth/logout')).toHaveLength(0);
 
     await logout.click();
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
     await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
     await expect(page).toHaveURL(/(\/app\/?|#\/)$/);
     expect(await sandbox.requests('/api/auth/logout')).toHaveLength(1);
@@ -66,13 +67,21 @@ test.describe('profile', () => {
     await expect(page.getByRole('textbox', { name: 'شماره تلفن همراه' })).toBeVisible();
   });
 
-  test('a failing logout keeps the user signed in', async ({ page, open, signIn, sandbox }) => {
+  test('a failing logout says so; refusing to sign out here keeps the user signed in', async ({
+    page,
+    open,
+    signIn,
+    sandbox,
+  }) => {
     await signIn();
     await open('/profile');
     await sandbox.fault({ path: '/api/auth/logout', status: 500 });
     await body(page).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.getByRole('button', { name: 'بله, خارج می شوم' }).click();
-    await expect(page.getByText('خطا در برقراری ارتباط با سرور')).toBeVisible();
+    await page.getByRole('button', { name: faIn('بله, خارج می‌شوم') }).click();
+    // The connection popup gives way to the question whether to sign out on this device anyway.
+    await expect(page.getByRole('heading', { name: 'خروج از حساب انجام نشد' })).toBeVisible();
+    await expect(page.getByText('سرور خروج از حساب را نپذیرفت.')).toBeVisible();
+    await page.getByRole('button', { name: 'انصراف' }).click();
     await expect(body(page).getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBe('null');
   });

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { fa } from './support/texts';
 
 const ALL = 'همه';
 
@@ -204,6 +205,10 @@ test.describe('magazine post', () => {
       `${origins.api}/storage/podcasts/blog/lesson-voice.mp3`,
     );
     await expect(card.locator('audio')).toHaveAttribute('controls', '');
+    // Its length is known before it plays, so its controls never read "0:00 / 0:00".
+    await expect
+      .poll(() => card.locator('audio').evaluate((audio) => (audio as HTMLAudioElement).duration))
+      .toBeGreaterThan(0);
     const video = card.locator('video');
     await expect(video).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4#t=0.001`);
     await expect(video).toHaveAttribute('preload', 'metadata');
@@ -222,7 +227,7 @@ test.describe('magazine post', () => {
 
     // The embed: a sandboxed frame of its own, nothing else of the markup.
     const frame = post(page).locator('.blog-embed iframe');
-    await expect(frame).toHaveAttribute('src', `${origins.api}/storage/videos/lesson-file.mp4`);
+    await expect(frame).toHaveAttribute('src', `${origins.api}/storage/videos/blog/lesson-file.mp4`);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     await expect(frame).toHaveAttribute('title', 'ویدیوی نمونه ثبت اسناد');
     await expect(frame).not.toHaveAttribute('onload', /.*/);
@@ -253,14 +258,14 @@ test.describe('magazine post', () => {
     await signIn();
     await open('/blog/3');
     const card = post(page).locator('.blog-post');
-    await expect(card.locator('h2')).toHaveText('فرمول های اکسل که هر حسابداری باید بداند');
+    await expect(card.locator('h2')).toHaveText(fa('فرمول‌های اکسل که هر حسابداری باید بداند'));
     await expect(card.locator('.blog-category')).toHaveText('');
     await expect(card.locator('audio, video')).toHaveCount(0);
     await expect(post(page).locator('.blog-embed')).toHaveCount(0);
-    await expect(card.locator('.ck-content h3')).toHaveText('فرمول های اکسل که هر حسابداری باید بداند');
+    await expect(card.locator('.ck-content h3')).toHaveText(fa('فرمول‌های اکسل که هر حسابداری باید بداند'));
     // An embed that leads to a script address is not shown at all.
     await open('/blog/5');
-    await expect(post(page).locator('.blog-post h2')).toHaveText('تقویم مالیاتی سال و مهلت های مهم');
+    await expect(post(page).locator('.blog-post h2')).toHaveText(fa('تقویم مالیاتی سال و مهلت‌های مهم'));
     await expect(post(page).locator('.blog-embed, iframe')).toHaveCount(0);
   });
 

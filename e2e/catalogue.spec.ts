@@ -5,6 +5,7 @@
 // accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 import { expect, moveTo, test } from './fixtures';
+import { fa } from './support/texts';
 
 const MORE = /نمایش بیشتر/;
 
@@ -26,7 +27,7 @@ test.describe('catalogue lists', () => {
     await open('/categories');
     const tiles = body(page, 'categories').locator('[data-category]');
     await expect(tiles).toHaveCount(4);
-    await expect(page.locator('.header-title')).toHaveText('دسته بندی آموزشها');
+    await expect(page.locator('.header-title')).toHaveText(fa('دسته بندی آموزش‌ها'));
     await expect(page.locator('#footer-bar .active-nav')).toHaveCount(0);
     await expect(tiles.nth(3)).toHaveAttribute('href', /\/courses\?category=audit%20%26%20review$/);
     await axe.expectNoViolations();
@@ -46,8 +47,8 @@ test.describe('catalogue lists', () => {
     await open('/courses');
     const cards = page.locator('[data-course-card]');
     await expect(cards).toHaveCount(10);
-    await expect(page.locator('.header-title')).toHaveText('دوره های آموزشی');
-    await expect(page.locator('#footer-bar .active-nav')).toHaveText('آموزش‌‌ ها');
+    await expect(page.locator('.header-title')).toHaveText(fa('دوره‌های آموزشی'));
+    await expect(page.locator('#footer-bar .active-nav')).toHaveText(fa('آموزش‌‌ ها'));
 
     // Open, with its own discount struck out before the discount price.
     await expect(course(page, 1).locator('h2')).toHaveText('دوره جامع حسابداری مقدماتی');
@@ -126,9 +127,9 @@ test.describe('catalogue lists', () => {
     await open('/myCourses');
     const cards = page.locator('[data-course-card]');
     await expect(cards).toHaveCount(2);
-    await expect(page.locator('.header-title')).toHaveText('دورههای من');
+    await expect(page.locator('.header-title')).toHaveText(fa('دوره‌های من'));
     const box = page.locator('#search-input');
-    await expect(box).toHaveAttribute('placeholder', 'جستجو در دورههای من');
+    await expect(box).toHaveAttribute('placeholder', fa('جستجو در دوره‌های من'));
     await expect(page.locator('#footer-bar .active-nav')).toHaveCount(0);
     await axe.expectNoViolations();
 

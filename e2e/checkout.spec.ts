@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
 import { origins, type SandboxClient } from './support/sandbox-client';
+import { fa, faIn } from './support/texts';
 
 const TEST_PAGE = '/__test/checkout';
 const PAY = 'اتصال به درگاه پرداخت آنلاین';
@@ -97,7 +98,7 @@ async function amountOf(locator: ReturnType<Page['locator']>): Promise<string> {
   return (await locator.innerText()).replace(/\s*تومان\s*$/, '').trim();
 }
 
-async function openSheet(page: Page, button: string) {
+async function openSheet(page: Page, button: string | RegExp) {
   await page.waitForFunction(() => (window as KitWindow).bootstrap !== undefined);
   await page.getByRole('button', { name: button, exact: true }).click();
   const parts = sheetOf(page);
@@ -282,7 +283,7 @@ test.describe('discount codes', () => {
     await expect(sheet.discount).toContainText('200,000');
     await closeSheet(page);
 
-    sheet = await openSheet(page, 'خرید اشتراک نقره ای');
+    sheet = await openSheet(page, fa('خرید اشتراک نقره‌ای'));
     await expect(sheet.code).toHaveValue('');
     await expect(sheet.discount).toHaveCount(0);
     expect(await amountOf(sheet.payable)).toBe('1,900,000');
@@ -307,7 +308,7 @@ test.describe('discount codes', () => {
     // The file is now the user's: a second purchase is refused with the server's message.
     sheet = await openSheet(page, 'خرید فایل');
     await sheet.pay.click();
-    await expect(popup(page)).toContainText('شما قبلا این فایل را خریداری کرده اید.');
+    await expect(popup(page)).toContainText(faIn('شما قبلا این فایل را خریداری کرده‌اید.'));
     await expect(sheet.pay).toBeEnabled();
   });
 });

@@ -50,6 +50,21 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('side menu, read', () => {
+  test('the profile block and the entries are legible: the faded last name keeps its contrast', async ({
+    page,
+    signIn,
+    open,
+    axe,
+  }) => {
+    await signIn();
+    await open('/');
+    await openSideMenu(page);
+    await expect(page.locator('#menu-main')).toContainText('محمدی');
+    await axe.expectNoViolations({ include: ['#menu-main'] });
+  });
+});
+
 test.describe('favourite toggles of the stand-in', () => {
   test.skip(({ setting }) => setting !== 'web', 'checked once, over HTTP');
 

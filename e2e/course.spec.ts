@@ -4,6 +4,7 @@
 // renders for the device script inside the app.
 import type { Locator, Page } from '@playwright/test';
 import { expect, moveTo, test } from './fixtures';
+import { latinTexts } from './support/texts';
 
 const PART_FOR_SALE = 12;
 
@@ -19,6 +20,13 @@ function playButton(page: Page, partId: number): Locator {
 async function openChapter(page: Page, title: string): Promise<void> {
   const head = page.getByRole('button', { name: title });
   if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+}
+
+/** Opens the first course with its first chapter and plays one of that chapter's parts. */
+async function playInFirstChapter(page: Page, open: (path: string) => Promise<void>, partId: number) {
+  await open('/course/1');
+  await openChapter(page, 'فصل اول: مفاهیم پایه');
+  await playButton(page, partId).click();
 }
 
 /** The page's video element once the player has been created. */
@@ -106,7 +114,7 @@ test.describe('course screen', () => {
     await page.locator('.course-player .video-js').hover();
     await qualityMenu.locator('button.vjs-quality-menu-button').click();
     const items = qualityMenu.locator('.vjs-menu-item');
-    await expect(items).toHaveText([/240p/, /360p/, /Auto/]);
+    await expect(items).toHaveText([/240p/, /360p/, /خودکار/]);
     await expect(items.nth(2)).toHaveClass(/vjs-selected/);
     await items.nth(0).click();
     await expect(items.nth(0)).toHaveClass(/vjs-selected/);
@@ -116,15 +124,36 @@ test.describe('course screen', () => {
 
   test('an audio lesson plays in the audio player over the cover', async ({ page, open, signIn }) => {
     await signIn();
-    await open('/course/1');
-    await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await playButton(page, 11).click();
+    await playInFirstChapter(page, open, 11);
     const audio = page.locator('.course-audio audio');
     await expect(audio).toHaveCount(1);
     await expect
       .poll(() => audio.evaluate((element) => (element as HTMLAudioElement).currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0.2);
     await expect(page.locator('.course-player')).toHaveCount(0);
+  });
+
+  test('the players speak Persian: the video controls and quality menu, the audio controls', async ({
+    page,
+    open,
+    signIn,
+    setting,
+  }) => {
+    await withoutDeviceScript(page, setting);
+    await signIn();
+    await playInFirstChapter(page, open, 10);
+    const player = page.locator('.course-player');
+    await expect(player.locator('.vjs-quality-menu-wrapper')).toBeVisible({ timeout: 10_000 });
+    await player.locator('.video-js').hover();
+    await player.locator('button.vjs-quality-menu-button').click();
+    await expect(player.locator('.vjs-quality-menu-wrapper .vjs-menu-item').last()).toContainText('خودکار');
+    await expect(player.getByRole('button', { name: 'توقف' })).toBeAttached();
+    expect(await latinTexts(player)).toEqual([]);
+
+    await playButton(page, 11).click();
+    const audio = page.locator('.course-audio');
+    await expect(audio.getByRole('button', { name: /^(پخش|توقف)$/ })).toBeVisible();
+    expect(await latinTexts(audio)).toEqual([]);
   });
 
   test('an "s3" part plays its own file without asking for a source', async ({
@@ -136,12 +165,11 @@ test.describe('course screen', () => {
   }) => {
     await withoutDeviceScript(page, setting);
     await signIn();
-    await open('/course/1');
-    await openChapter(page, 'فصل اول: مفاهیم پایه');
-    await playButton(page, 16).click();
+    await playInFirstChapter(page, open, 16);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     const source = await video(page).evaluate((element) => (element as HTMLVideoElement).currentSrc);
-    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4$/);
+    // The course answer gives the file a signed address that expires.
+    expect(source).toMatch(/\/storage\/videos\/lesson-file\.mp4\?expires=\d+&signature=[0-9a-f]{32}$/);
     expect(await sandbox.requests('/api/course/part/getVideo/*')).toHaveLength(0);
   });
 
@@ -190,8 +218,12 @@ test.describe('course screen', () => {
     await late;
     const playing = await currentTime(page);
     await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(playing);
-    expect(await sandbox.requests('/stream/lesson-demo-2/master.m3u8')).toHaveLength(1);
-    expect(await sandbox.requests('/stream/lesson-demo/master.m3u8')).toHaveLength(0);
+    // Each stream is asked for through its signed segment ("<name>~<expiry>~<signature>").
+    const masters = (await sandbox.requests('/stream/*'))
+      .map((request) => request.path)
+      .filter((path) => path.endsWith('/master.m3u8'));
+    expect(masters).toHaveLength(1);
+    expect(masters[0]).toMatch(/^\/stream\/lesson-demo-2~\d+~[0-9a-f]{32}\/master\.m3u8$/);
   });
 
   test('the chosen quality stays when another video lesson starts in the same player', async ({
@@ -357,7 +389,8 @@ test.describe('course screen', () => {
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
-    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 1 });
+    // Twice: the browser sends a request again once when a kept-alive connection drops it unanswered.
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 2 });
     await playButton(page, 23).click();
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
@@ -421,7 +454,7 @@ test.describe('course screen', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __played: string[] }).__played.length))
       .toBe(2);
     const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-    expect(played[0]).toMatch(/\/stream\/lesson-demo\/master\.m3u8$/);
+    expect(played[0]).toMatch(/\/stream\/lesson-demo~\d+~[0-9a-f]{32}\/master\.m3u8$/);
     await expect(page.locator('.course-player')).toHaveCount(0);
     await playButton(page, 23).click();
     await expect(page.locator('.course-audio audio')).toHaveCount(1);

@@ -4,6 +4,7 @@
 // universal links; a homework file saved into Downloads and opened, and a refused storage permission.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { faIn } from './support/texts';
 
 interface Entry {
   id: string;
@@ -178,8 +179,15 @@ test('the history opens offline and without sign-in, and lists a part without ch
   await page.locator('#search-input').fill('TAX');
   await page.getByRole('button', { name: 'Tax Course' }).click();
   await expect(page.getByRole('button', { name: 'پخش جلسه 1' })).toBeVisible();
-  await page.getByRole('button', { name: 'Chapter' }).click();
+  const chapter = page.getByRole('button', { name: 'Chapter' });
+  await expect(chapter.locator('i')).toHaveClass(/bi-plus/);
+  await chapter.click();
   await expect(page.getByRole('button', { name: 'پخش جلسه 2' })).toBeVisible();
+  // An open chapter shows the sign that closes it.
+  await expect(chapter.locator('i')).toHaveClass(/bi-dash/);
+  await chapter.click();
+  await expect(chapter.locator('i')).toHaveClass(/bi-plus/);
+  await chapter.click();
 
   // An unreadable list is an empty one.
   await page.evaluate(() => window.localStorage.setItem('ffsp', '{broken'));
@@ -326,7 +334,7 @@ test('a homework file is saved into Downloads and opened; a refused permission d
 
   await page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.setPermission(false));
   await page.getByText('فایل تمرین').click();
-  await expect(page.getByText('برای دانلود نیاز به دسترسی حافظه می باشد.')).toBeVisible();
+  await expect(page.getByText(faIn('برای دانلود نیاز به دسترسی حافظه می‌باشد.'))).toBeVisible();
   expect(await sandbox.requests('/storage/files/homework/*')).toEqual([]);
 
   await page.evaluate(() => (window as unknown as HookWindow).bridgeStandIn.setPermission(true));

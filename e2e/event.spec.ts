@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { faIn } from './support/texts';
 
 const REGISTER = 'ثبت نام در رویداد';
 const BOUGHT = 'شما در این رویداد شرکت کردید';
@@ -38,7 +39,7 @@ test.describe('event screen', () => {
     await openEvent(page, open, 1);
     const main = body(page);
     await expect(main.getByRole('heading', { name: 'کارگاه مالیات بر ارزش افزوده' })).toBeVisible();
-    await expect(main.getByText('کارگاه یک روزه با حل نمونه های واقعی اظهارنامه.')).toBeVisible();
+    await expect(main.getByText(faIn('کارگاه یک روزه با حل نمونه‌های واقعی اظهارنامه.'))).toBeVisible();
     await expect(main.locator('.img-parent').first()).toBeVisible();
     await expect(main.getByText('شروع رویداد از :')).toBeVisible();
     await expect(main.locator('b.event-start')).toHaveText('1405/03/10 ساعت 09:00');

@@ -4,8 +4,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { origins } from './support/sandbox-client';
+import { fa, faIn } from './support/texts';
 
-const tab = (page: Page, name: string) => page.locator('[data-fav-tab]', { hasText: name });
+const tab = (page: Page, name: string | RegExp) => page.locator('[data-fav-tab]', { hasText: name });
 const panel = (page: Page, id: string) => page.locator(`#${id}`);
 
 test.describe('favourites screen', () => {
@@ -26,11 +27,11 @@ test.describe('favourites screen', () => {
     await expect.poll(async () => (await sandbox.requests('/api/event/fav/handleFavList/1')).length).toBe(1);
 
     await open('/favorite');
-    await expect(page.locator('.header-title')).toHaveText('علاقه مندیها');
+    await expect(page.locator('.header-title')).toHaveText(fa('علاقه مندی‌ها'));
     const courseRow = panel(page, 'tab-1').locator('a[data-fav-row="course"]');
     await expect(courseRow).toHaveCount(1);
     await expect(courseRow).toContainText('دوره جامع حسابداری مقدماتی');
-    await expect(tab(page, 'آموزشها')).toHaveClass(/bg-highlight/);
+    await expect(tab(page, faIn('آموزش‌ها'))).toHaveClass(/bg-highlight/);
     expect((await sandbox.requests('/api/favEvents')).length).toBe(0);
     await axe.expectNoViolations();
 
@@ -40,7 +41,7 @@ test.describe('favourites screen', () => {
     await expect(panel(page, 'tab-2').locator('a[data-fav-row="event"]')).toContainText(
       'کارگاه مالیات بر ارزش افزوده',
     );
-    await tab(page, 'شنبهنامه').click();
+    await tab(page, faIn('شنبه‌نامه')).click();
     await expect(panel(page, 'tab-3')).toContainText('آیتمی یافت نشد.');
     await tab(page, 'رویدادها').click();
     await tab(page, 'محصولات').click();
@@ -48,9 +49,9 @@ test.describe('favourites screen', () => {
     expect((await sandbox.requests('/api/favEvents')).length).toBe(1);
     await axe.expectNoViolations();
 
-    await tab(page, 'آموزشها').click();
+    await tab(page, faIn('آموزش‌ها')).click();
     await courseRow.click();
-    await expect(page.locator('.header-title')).not.toHaveText('علاقه مندیها');
+    await expect(page.locator('.header-title')).not.toHaveText(fa('علاقه مندی‌ها'));
     await expect(page).toHaveURL(/\/course\/1$/);
   });
 
@@ -65,9 +66,9 @@ test.describe('favourites screen', () => {
     await open('/favorite');
     await expect.poll(async () => (await sandbox.requests('/api/favCourses')).length).toBe(1);
     await expect(panel(page, 'tab-1').getByRole('alert')).toBeVisible();
-    await tab(page, 'آموزشها').click();
+    await tab(page, faIn('آموزش‌ها')).click();
     await expect.poll(async () => (await sandbox.requests('/api/favCourses')).length).toBe(2);
-    await tab(page, 'آموزشها').click();
+    await tab(page, faIn('آموزش‌ها')).click();
     await expect(panel(page, 'tab-1')).toContainText('آیتمی یافت نشد.');
   });
 });

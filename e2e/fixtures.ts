@@ -8,6 +8,8 @@
 //   signIn(user) makes a session and puts its token into storage before the page's scripts run
 //   axe          expectNoViolations(options?) on the current page
 // and moveTo(page, setting, path, state?): an in-app move to another router path.
+// Every test also fails when its page breaks the site's Content-Security-Policy (a blocked script, style,
+// worker, frame or request): the screens must run under the policy a real site sends.
 import { randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { TENANT_HEADER } from '../sandbox/config';
@@ -77,6 +79,20 @@ export const test = base.extend<StandInFixtures & InternalFixtures>({
     },
     { auto: true },
   ],
+
+  page: async ({ page }, provide) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      // Server markup is parsed in inert documents (the sanitizer, the embed reader) before anything of it is
+      // shown; Chromium reports each inline event handler it meets there, and blocks it, which is the point.
+      if (message.type() !== 'error' || !/Content Security Policy/i.test(text)) return;
+      if (/^Executing inline event handler/.test(text)) return;
+      violations.push(text);
+    });
+    await provide(page);
+    expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+  },
 
   // eslint-disable-next-line no-empty-pattern
   setting: async ({}, provide, testInfo) => {

@@ -3,6 +3,7 @@
 // home request, the install sheets and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fa, latinTexts, withoutNonJoiners } from './support/texts';
 
 const SEARCH_PATH = '/api/home/search/';
 
@@ -25,6 +26,21 @@ async function openHome(page: Page, open: (path: string) => Promise<void>): Prom
 }
 
 test.describe('home screen', () => {
+  test('the carousels speak Persian: arrows, dots and slides', async ({ page, open, signIn }) => {
+    await signIn();
+    await openHome(page, open);
+    // The services carousel starts when it comes near the view.
+    await home(page).locator('.services-slider').scrollIntoViewIfNeeded();
+    const carousels = home(page).locator('.splide');
+    await expect(carousels).toHaveCount(3);
+    await expect(home(page).locator('.splide.is-initialized')).toHaveCount(3);
+    await expect(home(page).locator('.categories-slider .splide__arrow--next')).toHaveAttribute(
+      'aria-label',
+      'اسلاید بعدی',
+    );
+    expect(await latinTexts(carousels)).toEqual([]);
+  });
+
   test('the sections stand in order with what each shows', async ({ page, open, signIn }) => {
     await signIn();
     await openHome(page, open);
@@ -44,17 +60,19 @@ test.describe('home screen', () => {
                 ) ?? '?'),
         ),
       );
-    expect(order).toEqual([
-      'single-slider',
-      'دسته بندی دورههای آموزشی',
-      'پرطرفدار ترین دورههای آموزشی',
-      'search',
-      'home-posters',
-      'خدمات زولکاران',
-      'شنبهنامه آموزشی زولکاران',
-      'home-counselling',
-      'footer-social-card',
-    ]);
+    expect(order.map(withoutNonJoiners)).toEqual(
+      [
+        'single-slider',
+        'دسته بندی دوره‌های آموزشی',
+        'پرطرفدار ترین دوره‌های آموزشی',
+        'search',
+        'home-posters',
+        'خدمات زولکاران',
+        'شنبه‌نامه آموزشی زولکاران',
+        'home-counselling',
+        'footer-social-card',
+      ].map(withoutNonJoiners),
+    );
 
     // Three of the five courses, in the server's order.
     const tiles = home(page).locator('.popular-courses a');
@@ -157,7 +175,7 @@ test.describe('home screen', () => {
     // Two characters open it; the answer brings the groups in their order.
     await searchBox(page).fill('مالیات');
     await expect(dropDown(page)).not.toHaveClass(/disabled-search-list/);
-    await expect(dropDown(page).locator('h3')).toHaveText(['آموزشها', 'رویدادها', 'وبلاگها']);
+    await expect(dropDown(page).locator('h3')).toHaveText([fa('آموزش‌ها'), 'رویدادها', fa('وبلاگ‌ها')]);
     await expect(dropDown(page).getByRole('link', { name: /دوره حسابداری مالیاتی/ })).toHaveAttribute(
       'href',
       /\/course\/2$/,
@@ -170,7 +188,7 @@ test.describe('home screen', () => {
     // A slash and a question mark stay inside the one segment.
     const text = 'سود/زیان?';
     await searchBox(page).fill(text);
-    await expect(dropDown(page).locator('h3')).toHaveText(['وبلاگها']);
+    await expect(dropDown(page).locator('h3')).toHaveText([fa('وبلاگ‌ها')]);
     await expect(dropDown(page).getByRole('link', { name: /سود\/زیان\? نگارش/ })).toHaveAttribute(
       'href',
       /\/blog\/4$/,

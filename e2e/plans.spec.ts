@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { origins, type SandboxClient } from './support/sandbox-client';
+import { fa } from './support/texts';
 
 const PAY_PATH = '/api/paymentGateway/requestPay';
 const PAY = 'اتصال به درگاه پرداخت آنلاین';
@@ -54,7 +55,7 @@ test.describe('subscription plans', () => {
     await expect(page).toHaveURL(/subscriptions$/);
     await kitReady(page);
     await page.getByRole('button', { name: 'خرید اشتراک', exact: true }).click();
-    await expect(page.locator('#menu-receipt-title')).toHaveText('اشتراک نقره ای سه ماهه');
+    await expect(page.locator('#menu-receipt-title')).toHaveText(fa('اشتراک نقره‌ای سه ماهه'));
     await payAtGateway(page);
     const query = await lastQuery(sandbox, PAY_PATH);
     expect(query).toMatchObject({ type: '3', reference_id: '2', amount: '1900000' });

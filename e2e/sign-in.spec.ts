@@ -4,11 +4,12 @@
 import type { Page } from '@playwright/test';
 import { addressFor, expect, test, type Setting } from './fixtures';
 import { origins, type FaultSpec, type SandboxClient } from './support/sandbox-client';
+import { fa, faIn } from './support/texts';
 
 const REGISTERED = '09120000001';
 const READER = '09120000002';
 const NEW_NUMBER = '09350000009';
-const SIGN_IN = 'ورود / ثبت\u200c نام';
+const SIGN_IN = fa('ورود / ثبت\u200c نام');
 const CONNECTION_ERROR = 'خطا در برقراری ارتباط با سرور';
 const NOT_REGISTERED = 'کاربری با این شماره موبایل ثبت نام نشده است.';
 const VERIFY_PLACE = /\/mobile-verify\/[0-9a-f-]{36}$/;
@@ -313,7 +314,9 @@ test.describe('limits', () => {
     await askForCode(page, REGISTERED);
     const sms = await sandbox.lastSms(REGISTERED);
     await typeCode(page, sms!.code);
-    await expect(screen.dialogText).toContainText('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می باشد.');
+    await expect(screen.dialogText).toContainText(
+      faIn('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می‌باشد.'),
+    );
     await expect(screen.confirm).toHaveText('ورود');
     await expect(screen.cancel).toHaveText('انصراف');
     await screen.confirm.click();

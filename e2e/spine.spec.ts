@@ -395,7 +395,7 @@ test.describe('connectivity', () => {
     const screen = screens(page);
     await expect(screen.noConnection).toBeVisible();
     await expect(screen.retry).toBeVisible();
-    await expect(page.getByRole('img', { name: 'no internet' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'قطع اینترنت' })).toBeVisible();
     // Inside the app the downloaded lessons stay within reach.
     await expect(screen.downloads).toHaveCount(setting === 'app' ? 1 : 0);
     await expect(screen.hiddenTest).toHaveCount(0);

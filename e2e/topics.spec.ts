@@ -2,6 +2,7 @@
 // parts) and the learner's own questions, against the stand-in in both settings.
 import type { Page } from '@playwright/test';
 import { expect, moveTo, test } from './fixtures';
+import { fa } from './support/texts';
 
 const tabButton = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(label) });
 
@@ -32,7 +33,7 @@ test.describe('course topics and tips', () => {
     // found only in an answer
     await filter.fill('SUMIFS');
     await expect(heads).toHaveText(['تابع جمع شرطی کدام است؟']);
-    await filter.fill('واژه ای که نیست');
+    await filter.fill('واژه‌ای که نیست');
     await expect(heads).toHaveCount(0);
     await expect(faq.getByText('آیتمی یافت نشد.')).toHaveCount(0);
     await filter.fill('');
@@ -159,8 +160,8 @@ test.describe('my questions', () => {
   test('the own questions with their answers, paged', async ({ page, open, signIn, axe }) => {
     await signIn();
     await open('/questions');
-    await expect(page.locator('.header-title')).toHaveText('پرسشهای من');
-    await expect(page.locator('.page-title-text')).toHaveText('پرسشهای من');
+    await expect(page.locator('.header-title')).toHaveText(fa('پرسش‌های من'));
+    await expect(page.locator('.page-title-text')).toHaveText(fa('پرسش‌های من'));
     const heads = page.locator('.page-content .list-group button');
     await expect(heads).toHaveCount(5);
     await page.getByRole('button', { name: 'نمایش بیشتر ...' }).click();

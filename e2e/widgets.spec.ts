@@ -5,6 +5,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
 import { origins, type SandboxClient } from './support/sandbox-client';
+import { faIn } from './support/texts';
 
 const TEST_PAGE = '/__test/widgets';
 const FIRST_SHARE = {
@@ -111,14 +112,14 @@ test.describe('the widget page', () => {
   });
 
   test('the header badges show the user counts and redraw after updateUser', async ({ page }) => {
-    const bell = page.locator('.header-bar').getByRole('link', { name: 'اعلان ها' });
+    const bell = page.locator('.header-bar').getByRole('link', { name: faIn('اعلان‌ها') });
     const cartBadge = page.locator('.header-bar').getByRole('link', { name: 'سبد خرید' }).locator('.badge');
     await expect(bell.locator('#notificationBadge')).toHaveText('3');
     await expect(cartBadge).toHaveText('2');
 
     await page.getByRole('button', { name: 'افزودن به سبد' }).click();
     await expect(cartBadge).toHaveText('3');
-    await page.getByRole('button', { name: 'خواندن همه اعلان ها' }).click();
+    await page.getByRole('button', { name: faIn('خواندن همه اعلان‌ها') }).click();
     // At 0 there is no badge element at all, not a hidden one.
     await expect(page.locator('#notificationBadge')).toHaveCount(0);
     await page.getByRole('button', { name: 'دوازده اعلان تازه' }).click();
@@ -316,7 +317,7 @@ test.describe('the widget page', () => {
       void dialog.dismiss();
     });
     const html = page.getByTestId('html').locator('.ck-content');
-    await expect(html.getByRole('heading', { name: 'سرفصل های دوره' })).toBeVisible();
+    await expect(html.getByRole('heading', { name: faIn('سرفصل‌های دوره') })).toBeVisible();
     await expect(html.locator('strong')).toHaveText('پررنگ');
     await expect(html.locator('li')).toHaveCount(2);
     await expect(html.getByRole('link', { name: 'یک پیوند' })).toHaveAttribute(
@@ -338,6 +339,14 @@ test.describe('the widget page', () => {
       return found;
     });
     expect(leftovers).toEqual([]);
+
+    // Links to another origin, however written, open apart from the app; the device script's hook is gone.
+    for (const name of ['پیوند بی پروتکل', 'پیوند با خط وارو', 'فایل بیگانه']) {
+      const anchor = html.getByRole('link', { name });
+      await expect(anchor, name).toHaveAttribute('target', '_blank');
+      await expect(anchor, name).toHaveAttribute('rel', 'noopener noreferrer');
+    }
+    await expect(html.getByRole('link', { name: 'فایل بیگانه' })).toHaveAttribute('class', 'btn');
 
     await html.getByText('روی من بزنید').click();
     await html.getByText('پیوند اسکریپتی').click();
@@ -361,7 +370,7 @@ test.describe('the widget page', () => {
     await expect(external).toHaveAttribute('href', 'https://example.com/promo');
     await expect(external).toHaveAttribute('target', '_blank');
     await expect(external).toHaveAttribute('rel', /noopener/);
-    for (const name of ['script', 'protocol-relative']) {
+    for (const name of ['script', 'protocol-relative', 'root-double-slash', 'address-double-slash']) {
       const item = page.getByTestId(`link-${name}`);
       await expect(item).toBeVisible();
       await expect(item.locator('a, [href]'), name).toHaveCount(0);
@@ -385,7 +394,7 @@ test.describe('the older screens: title bar and share menu', () => {
     const dot = title.locator('#notificationBadge');
     await expect(title.locator('.cartCountBadge')).toHaveText('2');
     await expect(dot).toBeVisible();
-    await page.getByRole('button', { name: 'خواندن همه اعلان ها' }).click();
+    await page.getByRole('button', { name: faIn('خواندن همه اعلان‌ها') }).click();
     // The dot stays in the page for the push handlers, hidden.
     await expect(dot).toHaveClass(/d-none/);
     await expect(dot).toBeHidden();

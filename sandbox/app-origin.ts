@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { routeAddressFiles } from './addresses';
 import type { SandboxContext } from './api/context';
 import { SANDBOX_DIR } from './config';
+import { addPageSecurity } from './page-security';
 
 /** Bundles the bridge stand-in into one classic script. */
 export async function buildBridge(): Promise<string> {
@@ -27,6 +28,7 @@ export async function buildBridge(): Promise<string> {
 
 export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: process.env.SANDBOX_LOG === '1' });
+  addPageSecurity(app, ctx);
 
   app.get('/', (_req, reply) => reply.redirect('/index.html'));
   app.get('/cordova.js', (_req, reply) =>

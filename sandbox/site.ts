@@ -17,6 +17,7 @@ import { routeAddressFiles, sendWithRunningPorts } from './addresses';
 import type { SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
+import { addPageSecurity } from './page-security';
 import { listFiles } from './walk';
 
 const BASE = '/app/';
@@ -101,6 +102,8 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
     logger: process.env.SANDBOX_LOG === '1',
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+  // First, so that the page is hashed before compression changes it.
+  addPageSecurity(app, ctx);
   if (options.compress === true) addCompression(app);
 
   // Public static content: any origin may read it. The installed app (another origin) fetches

@@ -89,6 +89,17 @@ const pictures = {
   ),
 };
 
+/**
+ * The mark alone with room around it: the sign-up card's logo (100 x 100, drawn at twice that), whose mark
+ * is as large as the sign-in card's (132 of the 234 drawn pixels there).
+ */
+const signupLogo = (size) =>
+  svg(
+    size,
+    size,
+    `<svg x="${(size - 132) / 2}" y="${(size - 132) / 2}" width="132" height="132" viewBox="0 0 96 96">${markInner('s')}</svg>`,
+  );
+
 /** Mark beside the name, dark letters: the header logo (drawn at twice its 125 px width). */
 const headerLogo = (w, h) =>
   `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;gap:12px;direction:rtl">` +
@@ -460,7 +471,7 @@ try {
 
   const out = [
     ['Logo-dark.png', pictures.mark, 192, 192, 64],
-    ['logo-login.png', pictures.mark, 200, 200, 64],
+    ['logo-login.png', signupLogo(200), 200, 200, 64],
     ['icon-1x1.png', pictures.mark, 160, 160, 64],
     ['header-icon.png', headerLogo(250, 64), 250, 64, 64],
     ['preload.png', pictures.preload, 96, 96],

@@ -62,6 +62,7 @@ vi.mock('./routes', () => {
       screenRow(1, '/signup/:guId', false, 'Signup'),
       screenRow(1, '/history', false, 'DownloadHistory'),
       screenRow(1, '/edit-mobile', false, 'EditMobile'),
+      screenRow(2, '/', true, 'Home'),
       screenRow(2, '/courses', true, 'Courses'),
       screenRow(2, '/course/:courseId', true, 'Course'),
       screenRow(2, '/profile', true, 'Profile'),
@@ -164,6 +165,32 @@ describe('with a token', () => {
     expect(await screen.findByText('course 7')).toBeTruthy();
     expect(api.auth).toHaveBeenCalledTimes(1);
     expect(push.init).toHaveBeenCalledWith('fcm-1');
+  });
+
+  it.each([['/no-such-screen'], ['/course/7/nothing'], ['/courses/extra/parts']])(
+    'an unknown path %s shows the not-found screen, once the user is known, with the way home',
+    async (path) => {
+      let resolve: (value: AxiosResponse) => void = () => undefined;
+      api.auth.mockReturnValue(new Promise<AxiosResponse>((r) => (resolve = r)));
+      start(path);
+      expect(screen.queryByText('صفحه پیدا نشد')).toBeNull();
+      await act(() => {
+        resolve(signedIn);
+        return Promise.resolve();
+      });
+      expect(await screen.findByRole('heading', { name: 'صفحه پیدا نشد' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }));
+      expect(await screen.findByText('Home screen')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'صفحه پیدا نشد' })).toBeNull();
+    },
+  );
+
+  it('pull-to-refresh never shows the not-found screen on its way', async () => {
+    start('/courses');
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
+    act(() => gesture.onRefresh?.());
+    expect(screen.queryByText('صفحه پیدا نشد')).toBeNull();
+    expect(await screen.findByText('Courses screen')).toBeTruthy();
   });
 
   it('ignores letter case in routes', async () => {

@@ -5,7 +5,7 @@ import { Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } f
 import { Route, Routes, useLocation, useNavigate } from 'react-router';
 import { ApiClient } from './components/ApiClient';
 import { toAnswerError } from './components/answer';
-import { isApp, onSignedIn, onSignedOut } from './components/device';
+import { isApp, onSignedIn } from './components/device';
 import { PAGE_ID } from './components/elementIds';
 import { paths } from './components/paths';
 import NoConnection from './components/shared/NoConnection';
@@ -20,6 +20,7 @@ import { pushManager } from './pushManager';
 import { matchRoute, routePattern } from './routeMatch';
 import { routeTable, type RouteRow } from './routes';
 import { usePullToRefresh } from './pullToRefresh';
+import { signOut } from './signOut';
 import { NO_AUTH_SEGMENTS, authenticate, checkOnline, connectivity } from './startRequests';
 import type { Poster, Setting, User } from './types/user';
 
@@ -30,6 +31,7 @@ const Login = lazyComponent(() => import('./routes/auth/Login'));
 // The side menu and the share sheet belong to the signed-in page: the sign-in screen's first load skips them.
 const MainMenu = lazyComponent(() => import('./components/shared/MainMenu'));
 const ShareModal = lazyComponent(() => import('./components/shared/ShareModal'));
+const NotFound = lazyComponent(() => import('./components/shared/NotFound'));
 
 /** First path segments never remembered as the place to return to after sign-in. */
 const NOT_REMEMBERED_SEGMENTS = new Set([
@@ -98,16 +100,29 @@ export function App() {
   const [authFailure, setAuthFailure] = useState<{ token: string; run: number } | null>(null);
   const [refreshKey, setRefreshKey] = useState(0);
 
-  const setToken = useCallback((next: string | null) => {
-    const value = next === null || next === '' || next === 'null' ? null : next;
-    storage.set(StorageKeys.token, value ?? 'null');
-    ApiClient.setToken(value);
-    if (value === null) {
-      setUser({});
-      onSignedOut();
-    }
-    setTokenState(value);
+  const forgetUser = useCallback(() => {
+    setUser({});
+    setTokenState(null);
   }, []);
+
+  // Whatever signs out (a 401, the logout), the user's record goes from memory.
+  useEffect(() => signOut.onSignOut(forgetUser), [forgetUser]);
+
+  const setToken = useCallback(
+    (next: string | null) => {
+      const value = next === null || next === '' || next === 'null' ? null : next;
+      if (value === null) {
+        // The one sign-out: storage, the client's header, web push and the device's push token.
+        void signOut.signOut();
+        forgetUser();
+        return;
+      }
+      storage.set(StorageKeys.token, value);
+      ApiClient.setToken(value);
+      setTokenState(value);
+    },
+    [forgetUser],
+  );
 
   const updateUser = useCallback((patch: Partial<User>) => {
     setUser((current) => Object.assign(current, patch));
@@ -151,7 +166,6 @@ export function App() {
       (error: unknown) => {
         if (!current) return;
         if (toAnswerError(error).status === 401) {
-          storage.remove(StorageKeys.token);
           setToken(null);
         } else {
           setAuthFailure({ token, run });
@@ -222,7 +236,12 @@ export function App() {
       <div id={PAGE_ID}>
         <ScreenBoundary resetKey={location.pathname}>
           <Suspense fallback={<Preloader />}>
-            {match ? <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} /> : null}
+            {match ? (
+              <ScreenArea row={match.row} setToken={setToken} refreshKey={refreshKey} />
+            ) : signedIn && location.pathname !== paths.nowhere() ? (
+              // Only once the user is known: until then the signed-in routes do not exist yet.
+              <NotFound />
+            ) : null}
           </Suspense>
         </ScreenBoundary>
         <PageChrome />

@@ -70,6 +70,10 @@ const Favorites = plain(() => import('./routes/courses/Favorites'));
 const PlayLink = plain(() => import('./routes/courses/PlayLink'));
 const Subscriptions = plain(() => import('./routes/courses/Subscriptions'));
 const PaymentLink = plain(() => import('./routes/courses/PaymentLink'));
+const Shop = plain(() => import('./routes/store/Shop'));
+const ShopCategories = plain(() => import('./routes/store/ShopCategories'));
+const Products = plain(() => import('./routes/store/Products'));
+const ShopDownloads = plain(() => import('./routes/store/ShopDownloads'));
 const Homeworks = plain(() => import('./routes/courses/Homeworks'));
 const Tickets = plain(() => import('./routes/account/Tickets'));
 const CreateTicket = plain(() => import('./routes/account/CreateTicket'));
@@ -81,6 +85,11 @@ const EditProfile = plain(() => import('./routes/account/EditProfile'));
 const Finance = plain(() => import('./routes/account/Finance'));
 const CmsPage = plain(() => import('./routes/account/CmsPage'));
 const Calendar = plain(() => import('./routes/account/Calendar'));
+const Product = plain(() => import('./routes/store/Product'));
+const Cart = plain(() => import('./routes/store/Cart'));
+const Shipping = plain(() => import('./routes/store/Shipping'));
+const Orders = plain(() => import('./routes/store/Orders'));
+const OrderDetail = plain(() => import('./routes/store/OrderDetail'));
 
 function row(
   group: 1 | 2,
@@ -132,15 +141,15 @@ export function buildRouteTable(hiddenTestCode: string, testPages = false): Rout
     row(2, paths.userManual.pattern, false, 'UserManual', UserManual),
     row(2, paths.cmsPage.pattern, false, 'CmsPage', CmsPage),
     row(2, paths.questions.pattern, false, 'MyQuestions', MyQuestions),
-    row(2, paths.shop.pattern, true, 'Shop', null),
-    row(2, paths.products.pattern, true, 'Products', null),
-    row(2, paths.product.pattern, true, 'Product', null),
-    row(2, paths.cart.pattern, true, 'Cart', null),
-    row(2, paths.shipping.pattern, true, 'Shipping', null),
-    row(2, paths.orders.pattern, true, 'Orders', null),
-    row(2, paths.shopDownloads.pattern, true, 'ShopDownloads', null),
-    row(2, paths.order.pattern, true, 'OrderDetail', null),
-    row(2, paths.shopCategories.pattern, true, 'ShopCategories', null),
+    row(2, paths.shop.pattern, true, 'Shop', Shop),
+    row(2, paths.products.pattern, true, 'Products', Products),
+    row(2, paths.product.pattern, true, 'Product', Product),
+    row(2, paths.cart.pattern, true, 'Cart', Cart),
+    row(2, paths.shipping.pattern, true, 'Shipping', Shipping),
+    row(2, paths.orders.pattern, true, 'Orders', Orders),
+    row(2, paths.shopDownloads.pattern, true, 'ShopDownloads', ShopDownloads),
+    row(2, paths.order.pattern, true, 'OrderDetail', OrderDetail),
+    row(2, paths.shopCategories.pattern, true, 'ShopCategories', ShopCategories),
   ];
   // Registered after every other route, and only when the deployment sets an access code.
   const hidden = hiddenTestPath(hiddenTestCode);

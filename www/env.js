@@ -29,6 +29,9 @@ var STREAM_URL = SERVER_URL + 'stream/';
 var BASENAME = typeof prefix === 'string' && prefix !== '.' ? prefix : '';
 // Access code of the hidden test path.
 var HIDDEN_TEST_CODE = '20262026';
+// How long a request to the API host may take, in milliseconds, before the app gives up on it and offers
+// to try again.
+var REQUEST_TIMEOUT_MS = 30000;
 // The cloud push project of web push. Placeholders of the right shapes for the local stand-in; the push
 // service worker holds its own copy of the same six values.
 var firebaseConfig = {

@@ -27,6 +27,8 @@ function stored(id: string | null, video: string | null, fileName: string): Stor
   return { ...entry(id ?? '', video ?? '', fileName), id, video };
 }
 
+const stored16 = (video: string) => stored('16', video, 'NEW');
+
 describe('parseDownloadedParts', () => {
   it.each([
     ['absent', null],
@@ -56,6 +58,36 @@ describe('matching an entry', () => {
     ['14', 'a', undefined],
   ])('part %s with video %s is %s', (id, video, fileName) => {
     expect(findPart(list, id, video)?.fileName).toBe(fileName);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['the same name', 'video-10', 'video-10', true],
+    ['other names', 'video-10', 'video-11', false],
+    [
+      'a file signed afresh',
+      'https://api.test/storage/videos/a.mp4?expires=1&signature=aa',
+      'https://api.test/storage/videos/a.mp4?expires=2&signature=bb',
+      true,
+    ],
+    [
+      'a file signed and not',
+      'https://api.test/storage/videos/a.mp4',
+      'https://api.test/storage/videos/a.mp4?x=1',
+      true,
+    ],
+    [
+      'another file',
+      'https://api.test/storage/videos/a.mp4?s=1',
+      'https://api.test/storage/videos/b.mp4?s=1',
+      false,
+    ],
+    ['another host', 'https://api.test/v/a.mp4?s=1', 'https://cdn.test/v/a.mp4?s=1', false],
+    ['names with a query', 'video?a=1', 'video?a=2', false],
+  ])('%s: %s and %s are one copy: %s', (_name, stored, asked, same) => {
+    const copies = [entry('16', stored, 'F16')];
+    expect(findPart(copies, '16', asked)?.fileName).toBe(same ? 'F16' : undefined);
+    expect(withoutPart(copies, '16', asked)).toHaveLength(same ? 0 : 1);
+    expect(recordPart(copies, stored16(asked)).list).toHaveLength(same ? 1 : 2);
   });
 
   it('removes only the entry of that part and video', () => {

@@ -48,6 +48,28 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return asText(a) === asText(b);
 }
 
+/** An http(s) address without its query and fragment; null for anything else. */
+function fileAddress(text: string): string | null {
+  if (!/^https?:\/\//i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.origin + url.pathname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Two videos are the same lesson when their texts are, or when both are addresses of the same file: the
+ * server signs a lesson file's address afresh in each answer (an expiry and a signature in the query), so
+ * the copy of an "s3" part must be found again under its next address.
+ */
+export function sameVideo(a: unknown, b: unknown): boolean {
+  if (sameValue(a, b)) return true;
+  const first = fileAddress(asText(a));
+  return first !== null && first === fileAddress(asText(b));
+}
+
 function readEntry(value: unknown): DownloadedPart | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
@@ -75,12 +97,12 @@ export function findPart(
   id: unknown,
   video: unknown,
 ): DownloadedPart | undefined {
-  return list.find((entry) => sameValue(entry.id, id) && sameValue(entry.video, video));
+  return list.find((entry) => sameValue(entry.id, id) && sameVideo(entry.video, video));
 }
 
 /** The list without the entries of that part (same id and same video). */
 export function withoutPart(list: readonly DownloadedPart[], id: unknown, video: unknown): DownloadedPart[] {
-  return list.filter((entry) => !(sameValue(entry.id, id) && sameValue(entry.video, video)));
+  return list.filter((entry) => !(sameValue(entry.id, id) && sameVideo(entry.video, video)));
 }
 
 export interface Recorded {
@@ -94,7 +116,7 @@ export interface Recorded {
  * any other part is appended.
  */
 export function recordPart(list: readonly DownloadedPart[], part: StoredPart): Recorded {
-  const index = list.findIndex((entry) => sameValue(entry.id, part.id) && sameValue(entry.video, part.video));
+  const index = list.findIndex((entry) => sameValue(entry.id, part.id) && sameVideo(entry.video, part.video));
   if (index < 0) return { list: [...list, part], replaced: null };
   const earlier = list[index] as DownloadedPart;
   const next: (DownloadedPart | StoredPart)[] = [...list];

@@ -16,10 +16,10 @@ import {
 import { lastDownloadButtons, spinnerElement } from './lessons';
 import { showNotification } from './popups';
 
-export const PERMISSION_TEXT = 'برای دانلود نیاز به دسترسی حافظه می باشد.';
+export const PERMISSION_TEXT = 'برای دانلود نیاز به دسترسی حافظه می‌باشد.';
 export const FILE_FAILED_TEXT = 'خطا در دریافت فایل. لطفا مجددا تلاش کنید.';
 export const FILE_SAVED_TEXT = 'فایل با موفقیت دانلود شده و در پوشه دانلودها ذخیره شد.';
-export const UNSUPPORTED_TEXT = 'فایل مورد نظر پشتیبانی نمی شود.';
+export const UNSUPPORTED_TEXT = 'فایل مورد نظر پشتیبانی نمی‌شود.';
 const FALLBACK_NAME = 'file';
 
 /** The public Downloads folder. */
@@ -36,6 +36,25 @@ export function savedFileName(encodedAddress: string, name: string | null): stri
   let candidate = name !== null && name !== '' ? name : (encodedAddress.split(/[?#]/)[0] ?? '');
   candidate = candidate.slice(Math.max(candidate.lastIndexOf('/'), candidate.lastIndexOf('\\')) + 1);
   return candidate === '' || candidate === '.' || candidate === '..' ? FALLBACK_NAME : candidate;
+}
+
+/** Folders of the API host whose files an anchor may save: stored files and purchased product files. */
+export const FILE_FOLDERS: readonly string[] = ['storage/files/', 'api/download/'];
+
+/**
+ * True for an address of a file of our own API host (one of FILE_FOLDERS, read after the browser has
+ * resolved dot segments); the phone saves and opens nothing else.
+ */
+export function isServerFileAddress(address: string): boolean {
+  try {
+    const server = new URL(bridgeWindow().SERVER_URL ?? '');
+    const url = new URL(address);
+    if (url.origin !== server.origin || url.username !== '' || url.password !== '') return false;
+    const root = server.pathname.endsWith('/') ? server.pathname : server.pathname + '/';
+    return FILE_FOLDERS.some((folder) => url.pathname.startsWith(root + folder));
+  } catch {
+    return false;
+  }
 }
 
 /** Our own API host gets the sign-in token (purchased files need it); no other host ever does. */
@@ -135,11 +154,23 @@ export function fileDoesNotExist(address: string, place: string, id: string, anc
   );
 }
 
+/** The encoded address of a file anchor: its `href`, else its `data-href`. */
+function anchorAddress(anchor: HTMLElement): string {
+  return encodeAddress(anchor.getAttribute('href') || anchor.getAttribute('data-href') || '');
+}
+
+function refuseAddress(): void {
+  showNotification(FILE_FAILED_TEXT, 'error', 1500);
+}
+
 export function downloadFile(anchor: HTMLElement): void {
   const id = anchor.getAttribute('data-id') ?? '';
   if (document.getElementById('preDownload' + id) !== null) return;
-  const raw = anchor.getAttribute('href') || anchor.getAttribute('data-href') || '';
-  const address = encodeAddress(raw);
+  const address = anchorAddress(anchor);
+  if (!isServerFileAddress(address)) {
+    refuseAddress();
+    return;
+  }
   const name = savedFileName(address, anchor.getAttribute('data-name'));
   const place = joinPath(downloadsFolder(), name);
   resolveEntry(place).then(
@@ -153,6 +184,11 @@ export function downloadFile(anchor: HTMLElement): void {
 
 /** The press on a file anchor: with the storage permission, the file is saved (or opened). */
 export function startFileDownload(anchor: HTMLElement): void {
+  // An address of another host is never fetched: no permission is asked for it either.
+  if (!isServerFileAddress(anchorAddress(anchor))) {
+    refuseAddress();
+    return;
+  }
   const permissions = bridgeWindow().cordova?.plugins?.permissions;
   const refused = () => showNotification(PERMISSION_TEXT, 'error', 1500);
   if (permissions === undefined) {

@@ -453,6 +453,8 @@ export function selectPlayer(
 export function rebuildButton(entry: DownloadedPart, doc: Document = document): HTMLElement {
   const h1 = doc.createElement('h1');
   h1.className = 'font-30 mb-0 pb-0 d-flex align-items-center';
+  // The wrapper the device script finds the button by; it is no heading for screen readers.
+  h1.setAttribute('role', 'none');
   const anchor = doc.createElement('a');
   anchor.href = '#';
   anchor.className = 'btnDownloadCoursePart item-clickable btn btn-xs rounded-s bg-highlight font-12';

@@ -1,5 +1,6 @@
 // The device script (www/myCustom.js): its page globals, the version check, and inside the app the
 // document-wide listener for download anchors and the services started at device-ready.
+import { downloadAnchorOf } from './anchors';
 import { bridgeWindow } from './bridge';
 import { startFileDownload } from './files';
 import {
@@ -28,19 +29,11 @@ const INSTALLED = Symbol.for('myCustom.installed');
 type PageWindow = Window & Record<string | symbol, unknown>;
 
 function onDocumentClick(event: MouseEvent): void {
-  const target = event.target;
-  if (!(target instanceof Element)) return;
-  const lesson = target.closest('a.btnDownloadCoursePart');
-  if (lesson !== null) {
-    event.preventDefault();
-    startLessonDownload(lesson);
-    return;
-  }
-  const file = target.closest('a.downloadHomework');
-  if (file instanceof HTMLElement) {
-    event.preventDefault();
-    startFileDownload(file);
-  }
+  const download = downloadAnchorOf(event.target);
+  if (download === null) return;
+  event.preventDefault();
+  if (download.kind === 'lesson') startLessonDownload(download.anchor);
+  else startFileDownload(download.anchor);
 }
 
 function install(): void {

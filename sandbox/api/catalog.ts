@@ -1,20 +1,22 @@
 // What the stand-in sells and who owns what: the sellable things with their prices per reference type, the
-// discount codes, the users' carts and shop orders, the payments and the purchases they recorded. The
-// stand-in computes every charge itself from these records; an amount sent by a client is only checked
-// against them and recorded.
+// discount codes, the payments and the purchases they recorded (the carts, orders and bought downloads are
+// the store's records, store-data.ts). The stand-in computes every charge itself from these records; an
+// amount sent by a client is only checked against them and recorded.
 //
 // The mutable part lives beside the scenario's data (keyed by the data object), so a reset starts afresh.
 import { randomBytes } from 'node:crypto';
 import { EVENT_SELLABLES } from './events-data';
-import type { ScenarioData, ScenarioUser } from './state';
+import { money, toman, type MoneyText } from './money';
+import type { ScenarioData } from './state';
+import { DOWNLOAD_SELLABLES, hasBought } from './store-data';
+import { findOrder, markOrderPaid, recordDownload } from './store-orders';
 
 /** What a payment buys: 0 course, 1 lesson part, 2 event, 3 plan, 4 shop order, 5 downloadable product. */
 export type ReferenceKind = 0 | 1 | 2 | 3 | 4 | 5;
 
 export const REFERENCE_KINDS: readonly ReferenceKind[] = [0, 1, 2, 3, 4, 5];
 
-/** A money text as the server writes it: toman, digits grouped by commas. */
-export type MoneyText = string;
+export { money, toman, type MoneyText };
 
 export interface Sellable {
   type: Exclude<ReferenceKind, 4>;
@@ -60,9 +62,9 @@ export const SELLABLES: readonly Sellable[] = Object.freeze([
     discount_price: '2,990,000',
     days: 180,
   },
-  { type: 3, id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
-  { type: 5, id: 1, title: 'فایل اکسل تراز آزمایشی', price: '95,000', discount_price: '75,000' },
-  { type: 5, id: 3, title: 'کتاب الکترونیکی اصول حسابداری', price: '185,000', discount_price: null },
+  { type: 3, id: 2, title: 'اشتراک نقره‌ای سه ماهه', price: '1,900,000', discount_price: null, days: 90 },
+  // The downloadable products, with their prices, from the store's sample data.
+  ...DOWNLOAD_SELLABLES,
 ] satisfies Sellable[]);
 
 export interface DiscountCodeRecord {
@@ -87,31 +89,6 @@ export const DISCOUNT_CODES: readonly DiscountCodeRecord[] = Object.freeze([
   { code: 'COURSE30', type: 2, amount: 30, max_or_min: null, kinds: [0, 1] },
   { code: 'OLD10', type: 2, amount: 10, max_or_min: null, expired: true },
 ] satisfies DiscountCodeRecord[]);
-
-export interface CartLine {
-  title: string;
-  price: MoneyText;
-  discount_price: MoneyText | null;
-  count: number;
-}
-
-export interface Cart {
-  lines: CartLine[];
-  /** The shipping cost of the user's default address. */
-  shipping: MoneyText;
-}
-
-export interface ShopOrder {
-  id: number;
-  /** Key of the user who placed it. */
-  owner: string;
-  title: string;
-  lines: CartLine[];
-  /** Lines and shipping, less the lines' own discounts. */
-  sum_total: MoneyText;
-  paid: boolean;
-  created_at: string;
-}
 
 export type PaymentState = 'pending' | 'paid' | 'canceled';
 
@@ -142,36 +119,7 @@ export interface PaymentRecord {
 interface CatalogState {
   /** Payer to the kinds and ids owned, as "<kind>:<id>". */
   owned: Map<string, Set<string>>;
-  carts: Map<string, Cart>;
-  orders: Map<number, ShopOrder>;
   payments: Map<string, PaymentRecord>;
-  nextOrderId: number;
-}
-
-/** The cart of the scenario's registered user: two lines, as its cart count says. */
-function sampleCart(): Cart {
-  return {
-    lines: [
-      { title: 'ماشین حساب مهندسی', price: '980,000', discount_price: '890,000', count: 1 },
-      { title: 'دفتر روزنامه حسابداری', price: '400,000', discount_price: null, count: 1 },
-    ],
-    shipping: '45,000',
-  };
-}
-
-function sampleOrder(): ShopOrder {
-  const lines: CartLine[] = [
-    { title: 'کتاب حسابداری میانه', price: '380,000', discount_price: null, count: 2 },
-  ];
-  return {
-    id: 501,
-    owner: 'registered',
-    title: 'سفارش شماره 501',
-    lines,
-    sum_total: money(orderTotal(lines, '0')),
-    paid: false,
-    created_at: '2026-01-12T09:30:00.000Z',
-  };
 }
 
 const states = new WeakMap<ScenarioData, CatalogState>();
@@ -179,59 +127,16 @@ const states = new WeakMap<ScenarioData, CatalogState>();
 function stateOf(data: ScenarioData): CatalogState {
   let state = states.get(data);
   if (state === undefined) {
-    const order = sampleOrder();
-    state = {
-      owned: new Map(),
-      carts: new Map([['registered', sampleCart()]]),
-      orders: new Map([[order.id, order]]),
-      payments: new Map(),
-      nextOrderId: 502,
-    };
+    state = { owned: new Map(), payments: new Map() };
     states.set(data, state);
   }
   return state;
-}
-
-/** Toman of a money text ("1,250,000" → 1250000); NaN when it is no amount. */
-export function toman(text: MoneyText): number {
-  const plain = text.replace(/,/g, '').trim();
-  return /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
-}
-
-/** A money text of an amount: whole toman grouped by commas, whole rials after a point. */
-export function money(amount: number): MoneyText {
-  const rials = Math.round(amount * 10);
-  const whole = Math.floor(rials / 10);
-  const tenth = rials % 10;
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return tenth === 0 ? grouped : `${grouped}.${tenth}`;
 }
 
 /** The price after the own discount: the discount price when it is above 0, else the price. */
 export function priceAfterOwnDiscount(price: MoneyText, discountPrice: MoneyText | null): number {
   const discounted = discountPrice === null ? Number.NaN : toman(discountPrice);
   return discounted > 0 ? discounted : toman(price);
-}
-
-function orderTotal(lines: readonly CartLine[], shipping: MoneyText): number {
-  const sum = lines.reduce(
-    (total, line) => total + priceAfterOwnDiscount(line.price, line.discount_price) * line.count,
-    0,
-  );
-  return sum + toman(shipping);
-}
-
-/** The cart's figures as the shipping screen reads them. */
-export function cartFigures(cart: Cart): {
-  sum_price: number;
-  sum_discount: number;
-  shipping: number;
-  total: number;
-} {
-  const sum_price = cart.lines.reduce((total, line) => total + toman(line.price) * line.count, 0);
-  const total = orderTotal(cart.lines, cart.shipping);
-  const shipping = toman(cart.shipping);
-  return { sum_price, sum_discount: sum_price + shipping - total, shipping, total };
 }
 
 export function findSellable(type: ReferenceKind, id: string): Sellable | undefined {
@@ -273,6 +178,8 @@ export function codeRefusal(
 const ownedKey = (kind: ReferenceKind, id: number | string) => `${kind}:${id}`;
 
 export function owns(data: ScenarioData, payer: string, kind: ReferenceKind, id: number | string): boolean {
+  // Bought downloads are the store's records (with their sample purchases).
+  if (kind === 5) return hasBought(data, payer, Number(id));
   return stateOf(data).owned.get(payer)?.has(ownedKey(kind, id)) ?? false;
 }
 
@@ -281,41 +188,6 @@ export function ownsPart(data: ScenarioData, payer: string, part: Sellable): boo
   return (
     owns(data, payer, 1, part.id) || (part.course_id !== undefined && owns(data, payer, 0, part.course_id))
   );
-}
-
-export function cartOf(data: ScenarioData, userKey: string): Cart {
-  const carts = stateOf(data).carts;
-  let cart = carts.get(userKey);
-  if (cart === undefined) {
-    cart = { lines: [], shipping: '45,000' };
-    carts.set(userKey, cart);
-  }
-  return cart;
-}
-
-export function orderOf(data: ScenarioData, id: string): ShopOrder | undefined {
-  return /^\d{1,9}$/.test(id) ? stateOf(data).orders.get(Number(id)) : undefined;
-}
-
-/** Turns the user's cart into an unpaid order and empties the cart (the cart count becomes 0). */
-export function placeOrder(data: ScenarioData, user: ScenarioUser): ShopOrder | undefined {
-  const state = stateOf(data);
-  const cart = cartOf(data, user.key);
-  if (cart.lines.length === 0) return undefined;
-  const id = state.nextOrderId++;
-  const order: ShopOrder = {
-    id,
-    owner: user.key,
-    title: `سفارش شماره ${id}`,
-    lines: cart.lines,
-    sum_total: money(orderTotal(cart.lines, cart.shipping)),
-    paid: false,
-    created_at: new Date().toISOString(),
-  };
-  state.orders.set(id, order);
-  cart.lines = [];
-  user.cart_count = 0;
-  return order;
 }
 
 /** What a payment request records; the id, state, tracking code and time are the stand-in's own. */
@@ -346,8 +218,12 @@ export function paymentsOf(data: ScenarioData, payer: string): PaymentRecord[] {
 function recordPurchase(data: ScenarioData, payment: PaymentRecord): void {
   const state = stateOf(data);
   if (payment.type === 4) {
-    const order = orderOf(data, payment.referenceId);
-    if (order !== undefined) order.paid = true;
+    const order = findOrder(data, payment.referenceId);
+    if (order !== undefined) markOrderPaid(data, order);
+    return;
+  }
+  if (payment.type === 5) {
+    recordDownload(data, payment.payer, Number(payment.referenceId), payment.amount);
     return;
   }
   if (payment.type === 3) {

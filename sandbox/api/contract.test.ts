@@ -23,6 +23,20 @@ import { HomeworkPageSchema } from '../../src/types/homework';
 import { NotificationPageSchema } from '../../src/types/notification';
 import { PaymentLinkAnswerSchema } from '../../src/types/paymentLink';
 import { ProfileDataSchema } from '../../src/types/profile';
+import {
+  ProductPageSchema,
+  ProductSearchResultSchema,
+  PurchasedDownloadPageSchema,
+  ShopHomeDataSchema,
+  StoreCategoryListSchema,
+} from '../../src/types/shop';
+import {
+  CartDataSchema,
+  OrderPageSchema,
+  OrderSchema,
+  ProductDataSchema,
+  ShippingInfoSchema,
+} from '../../src/types/store';
 import { SubscriptionPlanListSchema } from '../../src/types/subscription';
 import {
   DepartmentsAnswerSchema,
@@ -43,6 +57,7 @@ import { EVENTS } from './events-data';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 import { PAGES } from './pages-data';
 import { PAYMENT_LINKS } from './plans-data';
+import { STORE_CATEGORIES, STORE_PRODUCTS } from './store-data';
 import { DEPARTMENTS, findSection } from './support-data';
 import { sampleTopics } from './topics-data';
 
@@ -91,6 +106,20 @@ const endpoints: [string, v.GenericSchema][] = [
   ['/api/shop/product/fav?page=1', FavoriteProductPageSchema],
   ['/api/notifications?page=1', NotificationPageSchema],
   ['/api/questions?page=1', CourseQuestionPageSchema],
+  ['/api/shop', ShopHomeDataSchema],
+  ['/api/shop/categories', StoreCategoryListSchema],
+  ...[1, 2, 3, 4, 5, 6].map((sort): [string, v.GenericSchema] => [
+    `/api/shop/products?page=1&sort=${sort}&downloadable=true`,
+    ProductPageSchema,
+  ]),
+  ['/api/shop/products?page=5', ProductPageSchema],
+  ['/api/shop/products/search/' + encodeURIComponent('حسابداری'), ProductSearchResultSchema],
+  ['/api/shop/downloads?page=1', PurchasedDownloadPageSchema],
+  ['/api/shop/downloads?page=2', PurchasedDownloadPageSchema],
+  ...STORE_CATEGORIES.flatMap((category): [string, v.GenericSchema][] => [
+    [`/api/shop/categories/${encodeURIComponent(category.slug)}`, StoreCategoryListSchema],
+    [`/api/shop/products?page=1&category=${encodeURIComponent(category.slug)}`, ProductPageSchema],
+  ]),
   ...[1, 2, 3].map((page): [string, v.GenericSchema] => [
     `/api/course/part/10/homeworks?page=${page}`,
     HomeworkPageSchema,
@@ -128,6 +157,16 @@ const endpoints: [string, v.GenericSchema][] = [
     ]),
   ]),
   ...EVENTS.map((event): [string, v.GenericSchema] => [`/api/event/${event.id}`, EventDataSchema]),
+  ...STORE_PRODUCTS.flatMap((item): [string, v.GenericSchema][] => [
+    [`/api/shop/product/${item.id}`, ProductDataSchema],
+    [`/api/shop/product/comment/${item.id}?page=1`, CommentPageSchema],
+  ]),
+  ['/api/shop/cart', CartDataSchema],
+  ['/api/shop/shipping', ShippingInfoSchema],
+  ['/api/shop/orders?page=1&state=1&load_count=true', OrderPageSchema],
+  ['/api/shop/orders?page=2&state=1', OrderPageSchema],
+  ['/api/shop/orders/501', OrderSchema],
+  ['/api/shop/orders/498', OrderSchema],
   ...BLOG_POSTS.map((post): [string, v.GenericSchema] => [`/api/blog/${post.id}`, BlogPostSchema]),
   ...PAYMENT_LINKS.filter((link) => link.expired !== true).map((link): [string, v.GenericSchema] => [
     `/api/p/${link.code}`,

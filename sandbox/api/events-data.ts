@@ -40,9 +40,9 @@ const SEEDS: readonly EventSeed[] = [
   {
     id: 1,
     title: 'کارگاه مالیات بر ارزش افزوده',
-    short_description: 'کارگاه یک روزه با حل نمونه های واقعی اظهارنامه.',
+    short_description: 'کارگاه یک روزه با حل نمونه‌های واقعی اظهارنامه.',
     description:
-      '<h3>سرفصل ها</h3><ul><li>ثبت نام در سامانه</li><li>تنظیم اظهارنامه فصلی</li></ul>' +
+      '<h3>سرفصل‌ها</h3><ul><li>ثبت نام در سامانه</li><li>تنظیم اظهارنامه فصلی</li></ul>' +
       '<p>همراه با <strong>حل نمونه</strong> و پرسش و پاسخ.</p>' +
       // What an editor's paste can carry: none of it may run on the page.
       '<script>window.__eventScript = true;</script>' +
@@ -58,7 +58,7 @@ const SEEDS: readonly EventSeed[] = [
   {
     id: 2,
     title: 'همایش حسابداری صنعتی',
-    short_description: 'بهای تمام شده و کنترل هزینه در کارخانه ها.',
+    short_description: 'بهای تمام شده و کنترل هزینه در کارخانه‌ها.',
     description: paragraph('سخنرانی استادان دانشگاه و مدیران مالی صنایع درباره بهای تمام شده.'),
     start_at: '1405/03/24 ساعت 16:00',
     capacity: 120,
@@ -69,7 +69,7 @@ const SEEDS: readonly EventSeed[] = [
   {
     id: 3,
     title: 'وبینار رایگان آشنایی با حسابداری',
-    short_description: 'یک ساعت گفتگو برای کسانی که تازه شروع می کنند.',
+    short_description: 'یک ساعت گفتگو برای کسانی که تازه شروع می‌کنند.',
     description: paragraph('این وبینار برای همه آزاد است؛ ثبت نام برای دریافت پیوند ورود لازم است.'),
     start_at: '1405/02/30 ساعت 18:00',
     capacity: 300,
@@ -79,8 +79,8 @@ const SEEDS: readonly EventSeed[] = [
   {
     id: 4,
     title: 'دوره حضوری اصول حسابرسی',
-    short_description: 'سه روز کار عملی روی پرونده های حسابرسی.',
-    description: paragraph('برگزاری در سالن همایش ها با گواهی پایان دوره.'),
+    short_description: 'سه روز کار عملی روی پرونده‌های حسابرسی.',
+    description: paragraph('برگزاری در سالن همایش‌ها با گواهی پایان دوره.'),
     start_at: '1405/01/20 ساعت 08:30',
     capacity: 25,
     price: '800,000',
@@ -91,7 +91,7 @@ const SEEDS: readonly EventSeed[] = [
   {
     id: 5,
     title: 'سمینار گزارشگری مالی',
-    short_description: 'استانداردهای تازه گزارشگری و نمونه صورت های مالی.',
+    short_description: 'استانداردهای تازه گزارشگری و نمونه صورت‌های مالی.',
     description: paragraph('مهلت ثبت نام این سمینار به پایان رسیده است.'),
     start_at: '1405/01/05 ساعت 10:00',
     capacity: 60,
@@ -105,7 +105,7 @@ const MORE_TOPICS = [
   'حقوق و دستمزد',
   'بودجه ریزی',
   'حسابداری دولتی',
-  'تحلیل صورت های مالی',
+  'تحلیل صورت‌های مالی',
   'نرم افزارهای حسابداری',
   'مالیات بر درآمد',
   'حسابداری پیمانکاری',
@@ -119,7 +119,7 @@ function moreEvents(): EventSeed[] {
     return {
       id,
       title: `کارگاه ${topic}`,
-      short_description: `نکته های کاربردی ${topic} در یک روز.`,
+      short_description: `نکته‌های کاربردی ${topic} در یک روز.`,
       description: paragraph(`کارگاه عملی ${topic} با تمرین و پرسش و پاسخ.`),
       start_at: `1405/04/${String(index + 1).padStart(2, '0')} ساعت 10:00`,
       capacity: 30 + index * 5,

@@ -24,7 +24,7 @@ export const HOME_SLIDES: readonly HomeSlide[] = [
   { image: 'slide-plain.jpg', title: '', link: '' },
   {
     image: 'slide-workshop.jpg',
-    title: 'کارگاه های حضوری پاییز',
+    title: 'کارگاه‌های حضوری پاییز',
     link: 'https://velmorantix.example/workshops',
   },
 ];
@@ -56,13 +56,13 @@ export const HOME_EVENTS: readonly HomeSearchRow[] = [
   {
     id: 1,
     title: 'کارگاه مالیات بر ارزش افزوده',
-    short_description: 'کارگاه یک روزه با حل نمونه های واقعی اظهارنامه.',
+    short_description: 'کارگاه یک روزه با حل نمونه‌های واقعی اظهارنامه.',
     small_image: 'event-1.jpg',
   },
   {
     id: 2,
     title: 'همایش حسابداری صنعتی',
-    short_description: 'بهای تمام شده و کنترل هزینه در کارخانه ها.',
+    short_description: 'بهای تمام شده و کنترل هزینه در کارخانه‌ها.',
     small_image: 'event-2.jpg',
   },
 ];

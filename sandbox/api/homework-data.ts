@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { HomeworkRecord as Homework } from '../../src/types/homework';
 import { mimeTypeOf } from '../bridge/plugins/mime';
-import { samplePdf } from './routes/device';
+import { samplePdf } from './pdf';
 import type { ScenarioData, ScenarioUser } from './state';
 
 /** Rows of one page of GET "course/part/<id>/homeworks". */

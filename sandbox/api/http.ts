@@ -40,11 +40,12 @@ export function fail<T = null>(message: string, data?: T): ApiEnvelope<T | null>
   return { status: 'error', data: data ?? null, message };
 }
 
-/** Thrown by a route to answer with a status and a JSON body. */
+/** Thrown by a route to answer with a status, a JSON body and any headers of its own (Retry-After). */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${statusCode}`);
   }
@@ -118,4 +119,21 @@ export function fieldText(source: unknown, name: string): string {
   const value = Array.isArray(source[name]) ? (source[name] as unknown[])[0] : source[name];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The one path segment after `prefix` in a raw address, decoded; null when there is none, or when a literal
+ * "/" makes it two (an encoded "/" stays part of the value). Read from the raw address so that a long value
+ * is not refused by the router's limit on parameter length.
+ */
+export function segmentAfter(prefix: string, rawUrl: string): string | null {
+  const path = rawUrl.split(/[?#]/, 1)[0] ?? '';
+  if (!path.startsWith(prefix)) return null;
+  const raw = path.slice(prefix.length).replace(/\/$/, '');
+  if (raw === '' || raw.includes('/')) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
 }

@@ -69,13 +69,12 @@ export function injectAdapter(api: FastifyInstance): AxiosAdapter {
  * The settings of a test's ApiClient (the options of `createApiClient`) that sends every request to the
  * adapter `adapter()` gives at the time, signed out until the test hands it a token.
  */
-export function standInClientOptions(adapter: () => AxiosAdapter | null, place = '/') {
+export function standInClientOptions(adapter: () => AxiosAdapter | null) {
   return {
     baseUrl: 'http://localhost:8082/api/',
     initialToken: 'null',
-    inApp: () => false,
-    currentPlace: () => place,
-    leaveToLogin: () => undefined,
+    onUnauthorized: () => undefined,
+    timeoutMs: 30_000,
     adapter: (config: InternalAxiosRequestConfig) => {
       const current = adapter();
       if (current === null) throw new Error('the stand-in is not up yet');

@@ -1,8 +1,10 @@
 // Media of the API host: the resizing image service under "/static/images/" (every picture is a generated
-// placeholder of the asked size) and stored files under "/storage/" from sandbox/media.
+// placeholder of the asked size) and stored files under "/storage/" from sandbox/media: the public folders to
+// anyone, everything else (lesson files) only through a signed address (./signed-media.ts).
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
+import { hasValidSignature, isPublicStorage } from './signed-media';
 import { findPicture } from './profile-data';
 
 const USER_PICTURES = '/static/images/user/';
@@ -66,6 +68,11 @@ export function placeholderSvg(variant: ImageVariant, seed: string): string {
   );
 }
 
+/** Whether a request may have a stored file (its path under "/storage/", decoded). */
+export function mayFetchStored(path: string, req: FastifyRequest): boolean {
+  return isPublicStorage(path) || hasValidSignature(path, req.query);
+}
+
 export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/static/images/*', (req, reply) => {
     const variant = imageVariant(req.query as Record<string, unknown>);
@@ -86,5 +93,11 @@ export function registerMedia(app: FastifyInstance, ctx: SandboxContext): void {
     decorateReply: false,
     index: false,
     list: false,
+    allowedPath: (path, _root, req) => mayFetchStored(path, req),
+    // Owner-checked and signed files are nobody else's to keep.
+    setHeaders: (res, path) => {
+      if (!isPublicStorage(path.slice(ctx.mediaDir.length)))
+        void res.header('Cache-Control', 'private, no-store');
+    },
   });
 }

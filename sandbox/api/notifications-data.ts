@@ -17,13 +17,13 @@ const SEEDS: readonly Seed[] = [
   { title: 'دوره جدید', text: 'دوره حسابداری مالیاتی منتشر شد.', link: '/courses' },
   {
     title: 'وبینار رایگان',
-    text: 'ثبت نام وبینار بستن حساب ها آغاز شد.',
+    text: 'ثبت نام وبینار بستن حساب‌ها آغاز شد.',
     link: 'https://example.org/webinar',
   },
   { title: 'پاسخ پشتیبانی', text: 'به تیکت شما پاسخ داده شد.', link: '' },
 ];
 
-const OLDER: Seed = { title: 'یادآوری', text: 'تمرین های فصل قبل را فراموش نکنید.', link: '' };
+const OLDER: Seed = { title: 'یادآوری', text: 'تمرین‌های فصل قبل را فراموش نکنید.', link: '' };
 
 /** Messages of a user, newest first; the first `unread` of them unseen. */
 function seedFor(user: ScenarioUser, total: number): NotificationItem[] {

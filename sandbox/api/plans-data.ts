@@ -12,7 +12,7 @@ export interface PlanRow {
 }
 
 const PLAN_TEXTS: readonly { id: number; description: string; popular: 0 | 1 }[] = [
-  { id: 2, description: 'پشتیبانی آموزشی در همه دوره ها به مدت سه ماه', popular: 0 },
+  { id: 2, description: 'پشتیبانی آموزشی در همه دوره‌ها به مدت سه ماه', popular: 0 },
   { id: 1, description: 'پشتیبانی و مشاوره شغلی به مدت شش ماه', popular: 1 },
 ];
 

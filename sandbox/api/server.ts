@@ -80,7 +80,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
       'X-Requested-With',
       TENANT_HEADER,
     ],
-    exposedHeaders: ['Content-Disposition', 'Content-Length', 'Content-Type'],
+    exposedHeaders: ['Content-Disposition', 'Content-Length', 'Content-Type', 'Retry-After'],
     maxAge: 600,
   });
 
@@ -142,7 +142,8 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
     if (error.validation !== undefined) {
       const errors = schemaErrors(error);
       const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';

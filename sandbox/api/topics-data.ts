@@ -42,7 +42,7 @@ export function sampleTopics(): StoredTopic[] {
       image: 'topic-1.jpg',
       faqs: [
         { question: 'معادله حسابداری چیست؟', answer: 'دارایی برابر است با بدهی به اضافه سرمایه.' },
-        { question: 'آیا دوره پیش نیاز دارد؟', answer: 'خیر، از صفر شروع می شود.' },
+        { question: 'آیا دوره پیش نیاز دارد؟', answer: 'خیر، از صفر شروع می‌شود.' },
       ],
       partIds: [10, 11],
     },
@@ -66,7 +66,7 @@ export function sampleTopics(): StoredTopic[] {
         },
         {
           question: 'تفاوت آدرس نسبی و مطلق چیست؟',
-          answer: 'آدرس مطلق با علامت دلار ثابت می ماند؛ مثلا $A$1 هنگام کپی تغییر نمی کند.',
+          answer: 'آدرس مطلق با علامت دلار ثابت می‌ماند؛ مثلا $A$1 هنگام کپی تغییر نمی‌کند.',
         },
         {
           question: 'تابع جمع شرطی کدام است؟',
@@ -90,11 +90,11 @@ function sampleQuestions(): StoredQuestion[] {
       course_id: 3,
       topic_id: 7,
       asker: null,
-      question: `پرسش شماره ${i} درباره فرمول ها`,
+      question: `پرسش شماره ${i} درباره فرمول‌ها`,
       answer: i === 2 ? 'پاسخ در دو سطر:\nسطر دوم پاسخ.' : `پاسخ پرسش شماره ${i}`,
     });
   }
-  add({ course_id: 3, topic_id: 7, asker: 'registered', question: 'چرا فرمول من خطا می دهد؟', answer: null });
+  add({ course_id: 3, topic_id: 7, asker: 'registered', question: 'چرا فرمول من خطا می‌دهد؟', answer: null });
   add({
     course_id: 3,
     topic_id: 7,
@@ -108,7 +108,7 @@ function sampleQuestions(): StoredQuestion[] {
     topic_id: 1,
     asker: 'registered',
     question: 'آیا سرمایه جزو بدهی هاست؟',
-    answer: 'سرمایه حق صاحبان است و در سمت راست معادله قرار می گیرد.',
+    answer: 'سرمایه حق صاحبان است و در سمت راست معادله قرار می‌گیرد.',
   });
   add({ course_id: 1, topic_id: 2, asker: 'registered', question: 'شرح سند چقدر باید باشد؟', answer: null });
   for (let i = 1; i <= 3; i += 1) {

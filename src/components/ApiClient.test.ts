@@ -15,7 +15,7 @@ type Reply = { status: number; data?: unknown } | 'abort' | 'drop';
 
 interface Harness {
   sent: InternalAxiosRequestConfig[];
-  leave: ReturnType<typeof vi.fn<(inApp: boolean) => void>>;
+  unauthorized: ReturnType<typeof vi.fn<(sentToken: string | null) => void>>;
   client: ReturnType<typeof createApiClient>;
 }
 
@@ -41,17 +41,16 @@ function harness(
     if (answer.status >= 200 && answer.status < 300) return Promise.resolve(response);
     return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response));
   };
-  const leave = vi.fn<(inApp: boolean) => void>();
+  const unauthorized = vi.fn<(sentToken: string | null) => void>();
   const client = createApiClient({
     baseUrl: BASE,
     initialToken: 'null',
-    inApp: () => false,
-    currentPlace: () => '/course/7?tab=2',
-    leaveToLogin: leave,
+    onUnauthorized: unauthorized,
+    timeoutMs: 30_000,
     adapter,
     ...overrides,
   });
-  return { sent, leave, client };
+  return { sent, unauthorized, client };
 }
 
 function header(config: InternalAxiosRequestConfig | undefined, name: string): unknown {
@@ -102,6 +101,13 @@ describe('addresses and headers', () => {
     ]);
   });
 
+  it('gives every request the time limit of the settings', async () => {
+    const { client, sent } = harness(undefined, { timeoutMs: 12_000 });
+    await client.get('a');
+    await client.post('b', {});
+    expect(sent.map((config) => config.timeout)).toEqual([12_000, 12_000]);
+  });
+
   it('never sends the token to another origin', async () => {
     const { client, sent } = harness();
     client.setToken('secret');
@@ -149,38 +155,31 @@ describe('addresses and headers', () => {
 });
 
 describe('failure policy', () => {
-  it('401 removes the token, remembers the place and leaves the page once for two failures', async () => {
-    window.localStorage.setItem('token', 'old');
-    const { client, leave } = harness(() => ({ status: 401 }));
-    const results = await Promise.allSettled([client.get('a'), client.get('b')]);
+  it('401 hands the sign-out routine the token each request was sent with; the callers get the error', async () => {
+    const { client, unauthorized } = harness(() => ({ status: 401 }), { initialToken: 'old' });
+    const first = client.get('a');
+    client.setToken('new');
+    const results = await Promise.allSettled([first, client.get('b')]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(window.localStorage.getItem('token')).toBeNull();
-    expect(window.localStorage.getItem('backUrl')).toBe('/course/7?tab=2');
-    expect(leave).toHaveBeenCalledTimes(1);
-    expect(leave).toHaveBeenCalledWith(false);
+    expect(unauthorized.mock.calls).toEqual([['old'], ['new']]);
     expect(notifyError).not.toHaveBeenCalled();
   });
 
-  it('401 inside the app remembers the home path and reloads', async () => {
-    const { client, leave } = harness(() => ({ status: 401 }), { inApp: () => true });
-    await expect(client.get('a')).rejects.toBeInstanceOf(AxiosError);
-    expect(window.localStorage.getItem('backUrl')).toBe('/');
-    expect(leave).toHaveBeenCalledWith(true);
-  });
+  it.each([['null'], ['']])(
+    '401 to a request sent without a token (stored %j) names none',
+    async (stored) => {
+      const { client, unauthorized } = harness(() => ({ status: 401 }), { initialToken: stored });
+      await expect(client.get('status')).rejects.toBeInstanceOf(AxiosError);
+      client.setToken(null);
+      await expect(client.get('settings')).rejects.toBeInstanceOf(AxiosError);
+      expect(unauthorized.mock.calls).toEqual([[null], [null]]);
+    },
+  );
 
-  it('401 on a sign-in screen keeps the place remembered before', async () => {
-    window.localStorage.setItem('backUrl', '/shop/cart');
-    const { client } = harness(() => ({ status: 401 }), { currentPlace: () => '/mobile-verify/abc' });
-    await expect(client.get('a')).rejects.toBeInstanceOf(AxiosError);
-    expect(window.localStorage.getItem('backUrl')).toBe('/shop/cart');
-  });
-
-  it('401 from another host does not sign out', async () => {
-    window.localStorage.setItem('token', 'keep');
-    const { client, leave } = harness(() => ({ status: 401 }));
+  it('401 from another host does not reach the sign-out routine', async () => {
+    const { client, unauthorized } = harness(() => ({ status: 401 }), { initialToken: 'keep' });
     await expect(client.get('https://other.test/x')).rejects.toBeInstanceOf(AxiosError);
-    expect(window.localStorage.getItem('token')).toBe('keep');
-    expect(leave).not.toHaveBeenCalled();
+    expect(unauthorized).not.toHaveBeenCalled();
   });
 
   it.each<[string, Reply, number]>([
@@ -190,7 +189,7 @@ describe('failure policy', () => {
     ['404', { status: 404 }, 0],
     ['no answer', 'drop', 0],
   ])('%s: popup %i time(s), and the caller still gets the error', async (_name, reply, popups) => {
-    const { client, leave } = harness(() => reply);
+    const { client, unauthorized } = harness(() => reply);
     const error = await client.post('a', {}).then(
       () => undefined,
       (e: unknown) => e,
@@ -198,7 +197,7 @@ describe('failure policy', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect(notifyError).toHaveBeenCalledTimes(popups);
     if (popups > 0) expect(notifyError).toHaveBeenCalledWith('خطا در برقراری ارتباط با سرور');
-    expect(leave).not.toHaveBeenCalled();
+    expect(unauthorized).not.toHaveBeenCalled();
   });
 
   it('exposes the status and body of a failure, nothing when no answer came', async () => {
@@ -212,34 +211,5 @@ describe('failure policy', () => {
     expect(errorStatus(dropped)).toBeUndefined();
     expect(errorBody(dropped)).toBeUndefined();
     expect(errorStatus(new Error('x'))).toBeUndefined();
-  });
-});
-
-describe('the page client', () => {
-  it('starts with the stored token text and sends the web page to the sign-in address on 401', async () => {
-    vi.resetModules();
-    window.localStorage.setItem('token', 'stored-1');
-    Object.assign(window, { SERVER_URL: 'http://api.test/', prefix: '/app', BASENAME: '/app' });
-    const axiosModule = await import('axios');
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = (config) => {
-      seen.push(config);
-      const response: AxiosResponse = { status: 401, statusText: '401', data: {}, headers: {}, config };
-      return Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response));
-    };
-    const previous = axiosModule.default.defaults.adapter;
-    axiosModule.default.defaults.adapter = adapter;
-    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
-    window.history.replaceState(null, '', '/app/shop/cart?step=1');
-    try {
-      const { ApiClient } = await import('./ApiClient');
-      await expect(ApiClient.get('/status')).rejects.toBeInstanceOf(AxiosError);
-      expect(seen[0]?.url).toBe('http://api.test/api/status');
-      expect(header(seen[0], 'Authorization')).toBe('Bearer stored-1');
-      expect(assign).toHaveBeenCalledWith('/app/login');
-      expect(window.localStorage.getItem('backUrl')).toBe('/shop/cart?step=1');
-    } finally {
-      axiosModule.default.defaults.adapter = previous;
-    }
   });
 });

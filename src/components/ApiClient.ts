@@ -1,6 +1,7 @@
 // The one client of the REST server. It alone holds the request policy: the base address, the sign-in
-// token, the Accept header and what happens on an aborted request, on 401 and on 500. It sets no time limit
-// and retries nothing; every failure still reaches the caller.
+// token, the Accept header, the time limit and what happens on an aborted request (also one that ran out of
+// time), on 401 and on 500. It retries nothing; every failure still reaches the caller. A 401 goes, with the token the request was
+// sent with, to the sign-out routine (src/signOut.ts), which decides whether anyone is signed out.
 import axios from 'axios';
 import type {
   AxiosAdapter,
@@ -12,10 +13,8 @@ import type {
 import type { ApiEnvelope } from '../types/api';
 import { Notifications } from './alerts/Notifications';
 import { config } from './config';
-import { isApp } from './device';
-import { paths } from './paths';
 import { StorageKeys, storage } from './storage';
-import { apiUrl, backUrlFor, buildQuery, routerPlace, type QueryParams } from './urls';
+import { apiUrl, buildQuery, type QueryParams } from './urls';
 
 export { buildQuery, type QueryParams };
 
@@ -70,6 +69,15 @@ export function errorStatus(e: unknown): number | undefined {
   return isApiError(e) ? e.response?.status : undefined;
 }
 
+/**
+ * True for a failure without an answer (no connection) that the client has not told the user about; it
+ * tells about aborted and timed-out requests itself.
+ */
+export function isUntoldNoAnswer(e: unknown): boolean {
+  const http = httpErrorOf(e);
+  return http !== null && http.response === undefined && http.code !== 'ECONNABORTED';
+}
+
 /** Parsed body of a failed request's answer, or undefined. */
 export function errorBody(e: unknown): unknown {
   return isApiError(e) ? e.response?.data : undefined;
@@ -98,32 +106,24 @@ export interface ApiClientOptions {
   baseUrl: string;
   /** The token text at start: the stored text, "null" when nothing is stored. */
   initialToken: string;
-  inApp: () => boolean;
-  /** The router's current place (path and query), for "backUrl". */
-  currentPlace: () => string;
-  /** Leaves the page after a 401: reloads inside the app, opens the web sign-in address otherwise. */
-  leaveToLogin: (inApp: boolean) => void;
+  /** A 401 from the API host, with the token the request was sent with (null when it carried none). */
+  onUnauthorized: (sentToken: string | null) => void;
+  /** Milliseconds after which a request is given up (as an aborted request: the connection message). */
+  timeoutMs: number;
   adapter?: AxiosAdapter;
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClientShape {
-  const http = axios.create(options.adapter ? { adapter: options.adapter } : {});
+  // A request that runs out of time fails as aborted ("ECONNABORTED"), like one that the page gave up on.
+  const http = axios.create({
+    timeout: options.timeoutMs,
+    transitional: { clarifyTimeoutError: false },
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
   const apiOrigin = originOf(options.baseUrl);
-  let authorization = 'Bearer ' + options.initialToken;
-  let leaving = false;
+  let token = options.initialToken === 'null' || options.initialToken === '' ? null : options.initialToken;
 
-  function signOut(): void {
-    storage.remove(StorageKeys.token);
-    const inApp = options.inApp();
-    const back = backUrlFor(options.currentPlace(), inApp);
-    if (back !== null) storage.set(StorageKeys.backUrl, back);
-    // Requests that fail with 401 side by side leave the page once.
-    if (leaving) return;
-    leaving = true;
-    options.leaveToLogin(inApp);
-  }
-
-  function applyFailurePolicy(error: unknown, toApi: boolean): void {
+  function applyFailurePolicy(error: unknown, toApi: boolean, sentToken: string | null): void {
     if (!isApiError(error)) return;
     if (error.code === 'ECONNABORTED') {
       Notifications.error(CONNECTION_ERROR);
@@ -131,7 +131,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     }
     const status = error.response?.status;
     // A 401 from another host says nothing about our token.
-    if (status === 401 && toApi) signOut();
+    if (status === 401 && toApi) options.onUnauthorized(sentToken);
     else if (status === 500) Notifications.error(CONNECTION_ERROR);
   }
 
@@ -140,7 +140,8 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     // The token goes to the API host only, never to another origin named by a full address.
     const toApi = apiOrigin !== null && originOf(url) === apiOrigin;
     const headers: RawAxiosRequestHeaders = { Accept: 'application/json' };
-    if (toApi) headers.Authorization = authorization;
+    const sentToken = token;
+    if (toApi) headers.Authorization = 'Bearer ' + (sentToken ?? 'null');
     try {
       return await http.request<R>({
         ...request,
@@ -148,7 +149,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
         headers: { ...headers, ...request.headers },
       });
     } catch (error) {
-      applyFailurePolicy(error, toApi);
+      applyFailurePolicy(error, toApi, sentToken);
       throw error;
     }
   }
@@ -174,19 +175,22 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     auth() {
       return send<unknown>({ method: 'get', url: '/auth/authentication' });
     },
-    setToken(token: string | null) {
-      authorization = 'Bearer ' + (token ?? 'null');
+    setToken(next: string | null) {
+      token = next === 'null' || next === '' ? null : next;
     },
   };
+}
+
+let unauthorized: (sentToken: string | null) => void = () => undefined;
+
+/** Sets what a 401 of the page's client runs (the sign-out routine sets it when it loads). */
+export function handleUnauthorized(handler: (sentToken: string | null) => void): void {
+  unauthorized = handler;
 }
 
 export const ApiClient: ApiClientShape = createApiClient({
   baseUrl: apiUrl(''),
   initialToken: storage.get(StorageKeys.token) || 'null',
-  inApp: () => isApp(),
-  currentPlace: () => routerPlace(window.location, isApp(), config.basename),
-  leaveToLogin: (inApp) => {
-    if (inApp) window.location.reload();
-    else window.location.assign(config.prefix + paths.login());
-  },
+  onUnauthorized: (sentToken) => unauthorized(sentToken),
+  timeoutMs: config.requestTimeoutMs,
 });

@@ -6,6 +6,16 @@ function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** How long a request may take before it counts as failed, when the settings name no usable time. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A time limit in milliseconds: a whole number from 1 s to 10 min, else the default. */
+function timeLimit(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1000 && value <= 600_000
+    ? value
+    : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 export interface DeploymentConfig {
   prefix: string;
   isLocal: boolean;
@@ -18,6 +28,8 @@ export interface DeploymentConfig {
   streamUrl: string;
   basename: string;
   hiddenTestCode: string;
+  /** Requests that take longer fail like a lost connection (REQUEST_TIMEOUT_MS). */
+  requestTimeoutMs: number;
   firebaseConfig: FirebaseWebConfig | null;
   firebaseVapidKey: string;
   /** Test pages of the browser tests; only a test sets the global, never a deployment. */
@@ -39,6 +51,7 @@ export function readConfig(w: Window = window): DeploymentConfig {
     streamUrl: text(w.STREAM_URL, serverUrl + 'stream/'),
     basename: text(w.BASENAME),
     hiddenTestCode: text(w.HIDDEN_TEST_CODE),
+    requestTimeoutMs: timeLimit(w.REQUEST_TIMEOUT_MS),
     firebaseConfig: w.firebaseConfig ?? null,
     firebaseVapidKey: text(w.firebaseVapidKey),
     testPages: w.TEST_PAGES === true,

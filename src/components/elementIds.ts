@@ -14,7 +14,7 @@ export const NOTIFICATION_BADGE_ID = 'notificationBadge';
 export const SHARE_SHEET_ID = 'menu-share';
 /** The purchase sheet `Checkout`, opened by the buy buttons of the screens. */
 export const CHECKOUT_SHEET_ID = 'menu-receipt';
-/** The purchase sheet's close link; the shipping screen's address sheet has a close link of the same id. */
+/** The purchase sheet's close link (the shipping screen's address sheet has one of its own: ids stay unique). */
 export const CHECKOUT_CLOSE_ID = 'dismiss-bs-address';
 /** The comment form's sheet of the course and product screens. */
 export const COMMENT_SHEET_ID = 'menu-comment';

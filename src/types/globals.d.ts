@@ -28,6 +28,7 @@ interface Window {
   STREAM_URL?: string;
   BASENAME?: string;
   HIDDEN_TEST_CODE?: string;
+  REQUEST_TIMEOUT_MS?: number;
   firebaseConfig?: FirebaseWebConfig;
   firebaseVapidKey?: string;
   useSentry?: boolean;

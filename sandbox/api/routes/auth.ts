@@ -9,6 +9,8 @@
 //   answers a token, "signup" for a number without an account, or "too many logins" when the account is in
 //   use on two devices already.
 // - POST verify/resend {mobile}: a new code for the number's open verification, two minutes after the last.
+// - Codes per number and per client address, and wrong codes per number across its codes, are limited
+//   (429 with a message; see ../sign-in-limits.ts).
 // - GET removeOldDevice?gu_id=&code= and POST register {gu_id, code, ...} serve only a verified id whose
 //   code they repeat, once.
 import { randomInt, randomUUID } from 'node:crypto';
@@ -25,6 +27,7 @@ import {
   type FieldErrors,
 } from '../http';
 import { rememberRegistration } from '../profile-data';
+import { checkTry, clearFailures, recordFailure, takeSend } from '../sign-in-limits';
 import type { ScenarioData, ScenarioStore, ScenarioUser, VerificationRecord } from '../state';
 
 /** Devices one account may be signed in on at once. */
@@ -180,6 +183,8 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
       const limit = loginsUsedUp(store.data, account);
       if (limit !== null) return ok(limit, 'too many logins');
     }
+    const now = Date.now();
+    takeSend(store.data, mobile, req.ip, now);
     const verification: VerificationRecord = {
       gu_id: randomUUID(),
       mobile,
@@ -190,7 +195,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
       verified: false,
       used: false,
     };
-    sendCode(req, verification, Date.now());
+    sendCode(req, verification, now);
     store.data.verifications.push(verification);
     return ok(verification.gu_id);
   });
@@ -213,18 +218,22 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
 
     const verification = findVerification(store.data, guId);
     if (verification === undefined || verification.used) throw notFound(messages.verificationMissing);
+    const now = Date.now();
+    checkTry(store.data, verification.mobile, now);
     if (verification.failedAttempts >= CODE_ATTEMPTS) throw validationError({ code: [messages.codeLocked] });
-    if (Date.now() - verification.createdMs > CODE_LIFETIME_SECONDS * 1000) {
+    if (now - verification.createdMs > CODE_LIFETIME_SECONDS * 1000) {
       throw validationError({ code: [messages.codeExpired] });
     }
     if (!verification.verified && code !== verification.code) {
       verification.failedAttempts += 1;
+      recordFailure(store.data, verification.mobile, now);
       throw validationError({
         code: [verification.failedAttempts >= CODE_ATTEMPTS ? messages.codeLocked : messages.codeWrong],
       });
     }
     if (verification.verified && code !== verification.code) throw forbidden(messages.codeMismatch);
     verification.verified = true;
+    clearFailures(store.data, verification.mobile);
 
     const account = accountOf(store, verification.mobile);
     if (account === undefined) return ok(null, 'signup');
@@ -246,6 +255,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
     if (now - verification.createdMs < RESEND_AFTER_SECONDS * 1000) {
       throw validationError({ mobile: [messages.resendTooSoon] });
     }
+    takeSend(store.data, mobile, req.ip, now);
     sendCode(req, verification, now);
     return ok(publicVerification(verification));
   });

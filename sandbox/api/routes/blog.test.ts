@@ -90,7 +90,7 @@ describe('magazine of the stand-in', () => {
       is_fav: 0,
     });
     expect(before.body.data.iframe).toContain(
-      '<iframe src="http://localhost:8082/storage/videos/lesson-file.mp4"',
+      '<iframe src="http://localhost:8082/storage/videos/blog/lesson-file.mp4"',
     );
     expect(before.body.data.content).toContain('<script>');
     await get('/api/blog/fav/handleFavList/1');

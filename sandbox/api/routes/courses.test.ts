@@ -40,6 +40,9 @@ function buy(userKey: string, type: 0 | 1, id: number): void {
   settlePayment(tenant.store.data, payment, 'paid');
 }
 
+const SIGNED_STREAM = /^lesson-demo~\d+~[0-9a-f]{32}$/;
+const SIGNATURE = /expires=\d+&signature=[0-9a-f]{32}/;
+
 describe('courses of the stand-in', () => {
   it('asks for a sign-in', async () => {
     expect((await api.inject({ method: 'GET', url: '/api/course/1' })).statusCode).toBe(401);
@@ -53,7 +56,7 @@ describe('courses of the stand-in', () => {
     expect(course.access).toBe('need_buy');
     expect(course.course_parts?.find((p) => p.id === 12)?.bought).toBe(true);
     expect((await get('/api/course/part/getVideo/12?stream=true', token)).body.data).toEqual({
-      src: 'lesson-demo',
+      src: expect.stringMatching(SIGNED_STREAM) as string,
     });
   });
 
@@ -61,18 +64,21 @@ describe('courses of the stand-in', () => {
     const token = tokenOf();
     const src = async (id: number, options: string) =>
       ((await get(`/api/course/part/getVideo/${id}${options}`, token)).body.data as { src: string }).src;
-    expect(await src(10, '?wenIfApp=true')).toBe(`${origins.api}/stream/lesson-demo/master.m3u8`);
+    // Every source is a signed address that expires.
+    const signed = (path: string) => new RegExp(`^${origins.api}/${path}\\?${SIGNATURE.source}$`);
+    expect(await src(10, '?wenIfApp=true')).toMatch(
+      new RegExp(`^${origins.api}/stream/lesson-demo~\\d+~[0-9a-f]{32}/master\\.m3u8$`),
+    );
     // Each lesson has a stream of its own.
-    expect([await src(31, '?stream=true'), await src(32, '?stream=true')]).toEqual([
-      'lesson-demo',
-      'lesson-demo-2',
-    ]);
-    expect(await src(11, '?stream=true')).toBe(`${origins.api}/storage/podcasts/lesson-voice.mp3`);
+    const streams = [await src(31, '?stream=true'), await src(32, '?stream=true')];
+    expect(streams[0]).toMatch(/^lesson-demo~\d+~[0-9a-f]{32}$/);
+    expect(streams[1]).toMatch(/^lesson-demo-2~\d+~[0-9a-f]{32}$/);
+    expect(await src(11, '?stream=true')).toMatch(signed('storage/podcasts/lesson-voice\\.mp3'));
     expect(await src(25, '?stream=true')).toBe('');
     expect((await get('/api/course/part/getVideo/13?stream=true', token)).status).toBe(403);
     // A play link asks with neither option and shows the answer in a frame: a full address.
-    expect(await src(10, '')).toBe(`${origins.api}/storage/videos/lesson-file.mp4`);
-    expect(await src(11, '')).toBe(`${origins.api}/storage/podcasts/lesson-voice.mp3`);
+    expect(await src(10, '')).toMatch(signed('storage/videos/lesson-file\\.mp4'));
+    expect(await src(11, '')).toMatch(signed('storage/podcasts/lesson-voice\\.mp3'));
   });
 
   it('pages comments and validates a new one with 422', async () => {

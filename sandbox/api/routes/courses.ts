@@ -1,7 +1,8 @@
 // Courses: one course with its parts and first comment page, further comment pages, a new comment, and the
 // source of one lesson. The learner's standing and the parts bought alone come from the catalogue's purchase
 // records, so a payment at the gateway shows on the next visit. The server checks access itself before it
-// hands out a lesson's source.
+// hands out a lesson's source, and every source it hands out is a signed address that expires
+// (../signed-media.ts): the files and streams are not public.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   CommentRecord as Comment,
@@ -22,6 +23,7 @@ import {
   type StoredPart,
 } from '../courses-data';
 import { HttpError, notFound, ok, pageOf, queryText, requireUser, storeOf, validationError } from '../http';
+import { signedStorageUrl, streamToken } from '../signed-media';
 import type { ScenarioUser } from '../state';
 
 export const COMMENT_PAGE_SIZE = 5;
@@ -41,12 +43,37 @@ function findCourse(state: CourseState, raw: string | undefined): StoredCourse {
 }
 
 /** A part as the client sees it: `bought` from the purchases, the server's own fields left out. */
-function publicPart(req: FastifyRequest, user: ScenarioUser, part: StoredPart): CoursePart {
+function shownPart(req: FastifyRequest, user: ScenarioUser, part: StoredPart): CoursePart {
   const { stream: _stream, ...visible } = part;
   const sellable = findSellable(1, String(part.id));
   const bought =
     part.bought === true || (sellable !== undefined && ownsPart(storeOf(req).data, user.key, sellable));
   return { ...visible, bought };
+}
+
+/** A stored file of this host as a signed address; any other address unchanged. */
+function signedFile(ctx: SandboxContext, address: string): string {
+  const storage = `${ctx.origins.api}/storage/`;
+  return address.startsWith(storage)
+    ? signedStorageUrl(ctx.origins.api, address.slice(storage.length))
+    : address;
+}
+
+/**
+ * A part of a course answer: an "s3" part that the user may play carries its file's signed address (it
+ * plays that address without asking for a source); one the user may not play carries no usable address.
+ */
+function publicPart(
+  req: FastifyRequest,
+  ctx: SandboxContext,
+  user: ScenarioUser,
+  course: StoredCourse,
+  part: StoredPart,
+): CoursePart {
+  const shown = shownPart(req, user, part);
+  if (part.video_type !== 's3' || typeof part.video !== 'string') return shown;
+  const playable = String(part.state) !== '2' && mayPlay(course, standing(req, user, course), shown);
+  return { ...shown, video: playable ? signedFile(ctx, part.video) : part.video };
 }
 
 function standing(req: FastifyRequest, user: ScenarioUser, course: StoredCourse): CourseData['access'] {
@@ -64,20 +91,24 @@ function commentPage(state: CourseState, courseId: number, page: number) {
   };
 }
 
-/** Where a lesson plays from: inside the app a full address, in a browser the stream's path under the base. */
+/**
+ * Where a lesson plays from, signed: inside the app a full address, in a browser the stream's signed segment
+ * under the base (the client adds "/master.m3u8").
+ */
 function lessonSource(ctx: SandboxContext, part: StoredPart, inApp: boolean): string {
-  if (part.video_type === 'voice') return `${ctx.origins.api}/storage/${VOICE_FILE}`;
-  if (part.video_type === 's3') return part.video ?? '';
+  if (part.video_type === 'voice') return signedStorageUrl(ctx.origins.api, VOICE_FILE);
+  if (part.video_type === 's3') return signedFile(ctx, part.video ?? '');
   const stream = part.stream ?? STREAM_PATH;
   if (stream === '') return '';
-  return inApp ? `${ctx.origins.api}/stream/${stream}/master.m3u8` : stream;
+  const token = streamToken(stream);
+  return inApp ? `${ctx.origins.api}/stream/${token}/master.m3u8` : token;
 }
 
-/** What a frame can show of a part: its file, or the sample file standing in for a stream. */
+/** What a frame can show of a part, signed: its file, or the sample file standing in for a stream. */
 function framedSource(ctx: SandboxContext, part: StoredPart): string {
-  if (part.video_type === 'voice') return `${ctx.origins.api}/storage/${VOICE_FILE}`;
-  if (part.video_type === 's3') return part.video ?? '';
-  return (part.stream ?? STREAM_PATH) === '' ? '' : `${ctx.origins.api}/storage/${S3_FILE}`;
+  if (part.video_type === 'voice') return signedStorageUrl(ctx.origins.api, VOICE_FILE);
+  if (part.video_type === 's3') return signedFile(ctx, part.video ?? '');
+  return (part.stream ?? STREAM_PATH) === '' ? '' : signedStorageUrl(ctx.origins.api, S3_FILE);
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -89,7 +120,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const answer: CourseData = {
       ...fields,
       access: standing(req, user, course),
-      course_parts: course_parts.map((part) => publicPart(req, user, part)),
+      course_parts: course_parts.map((part) => publicPart(req, ctx, user, course, part)),
       comments: commentPage(state, course.id, 1),
     };
     // A course without comments answers without the field, as the server does.
@@ -131,7 +162,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     };
     const list = state.comments.get(Number(courseId)) ?? [];
     state.comments.set(Number(courseId), [comment, ...list]);
-    return ok(comment, 'نظر شما ثبت شد و پس از تایید نمایش داده می شود.');
+    return ok(comment, 'نظر شما ثبت شد و پس از تایید نمایش داده می‌شود.');
   });
 
   app.get<{ Params: { id: string } }>('/course/part/getVideo/:id', (req) => {
@@ -143,7 +174,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       : undefined;
     const part = course?.course_parts.find((p) => String(p.id) === id);
     if (course === undefined || part === undefined) throw notFound('Part not found.');
-    const shown = publicPart(req, user, part);
+    const shown = shownPart(req, user, part);
     if (String(part.state) === '2' || !mayPlay(course, standing(req, user, course), shown)) {
       throw new HttpError(403, { status: 'error', data: null, message: 'شما به این جلسه دسترسی ندارید.' });
     }

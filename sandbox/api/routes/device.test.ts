@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 const token = (user?: string) => tenant.store.issueToken(user)!.token;
 
-function buy(type: 1 | 5, id: number): void {
+function buy(type: 1, id: number): void {
   const payment = createPayment(tenant.store.data, {
     tenantId: 't1',
     payer: 'registered',
@@ -66,20 +66,5 @@ describe('lesson files for offline playback', () => {
     buy(1, 12);
     expect((await get('/api/course/part/wenIfDown/12', token())).statusCode).toBe(200);
     expect((await get('/api/course/part/wenIfDown/12', token('reader'))).statusCode).toBe(403);
-  });
-});
-
-describe('product files', () => {
-  it('needs the token and the purchase', async () => {
-    const url = '/api/download/product/accounting-principles.pdf';
-    expect((await get(url)).statusCode).toBe(401);
-    expect((await get('/api/download/product/other.pdf', token())).statusCode).toBe(404);
-    expect((await get(url, token())).statusCode).toBe(403);
-    buy(5, 3);
-    const answer = await get(url, token());
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toBe('application/pdf');
-    expect(answer.body.startsWith('%PDF-1.4')).toBe(true);
-    expect(answer.headers['content-length']).toBe(String(answer.rawPayload.length));
   });
 });

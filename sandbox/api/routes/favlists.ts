@@ -11,6 +11,7 @@ import type { SandboxContext } from '../context';
 import { courseStateOf } from '../courses-data';
 import { EVENTS } from '../events-data';
 import { ok, pageOf, requireUser, storeOf } from '../http';
+import { findProduct, productSummary } from '../store-data';
 import { EXTRA_COURSES, pageOfRows } from './catalog';
 import { favoriteEntries, type FavoriteKind } from './favorites';
 
@@ -22,12 +23,19 @@ interface ItemFields {
   small_image: string;
 }
 
-/** Products that can be marked before the shop brings its own records. */
-export const FAV_PRODUCTS: readonly Required<FavoriteProductRow>[] = [
-  { id: 1, name: 'کتاب اصول حسابداری ۱', image: 'product-1.jpg', price: '350,000', discount_price: '0' },
-  { id: 2, name: 'دفتر روزنامه و کل', image: 'product-2.jpg', price: '180,000', discount_price: '150,000' },
-  { id: 3, name: 'ماشین حساب مهندسی', image: 'product-3.jpg', price: '920,000', discount_price: '0' },
-];
+/** A marked product as the list shows it: the price pair of its first variant on sale. */
+function favoriteProductRow(id: number): FavoriteProductRow | undefined {
+  const item = findProduct(id);
+  if (item === undefined) return undefined;
+  const { image, default_price } = productSummary(item);
+  return {
+    id: item.id,
+    name: item.name,
+    image,
+    price: default_price?.price ?? null,
+    discount_price: default_price?.discount_price ?? '0',
+  };
+}
 
 function imageOf(record: { small_image?: unknown; cover_image?: unknown }): string {
   if (typeof record.small_image === 'string') return record.small_image;
@@ -89,10 +97,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/shop/product/fav', (req) => {
     const entries = entriesOf(req, 'product');
     const page = pageOf(req.query as Record<string, unknown>);
-    const rows = entries.flatMap((entry) => {
-      const product = FAV_PRODUCTS.find((p) => p.id === entry.itemId);
-      return product === undefined ? [] : [{ ...product }];
-    });
+    const rows = entries.flatMap((entry) => favoriteProductRow(entry.itemId) ?? []);
     return ok(pageOfRows(rows, page, FAVLIST_PAGE_SIZE));
   });
 }

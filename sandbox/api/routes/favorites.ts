@@ -8,6 +8,7 @@ import { sampleCourses } from '../courses-data';
 import { EVENTS } from '../events-data';
 import { notFound, ok, requireUser, storeOf, validationError } from '../http';
 import type { ScenarioData, ScenarioUser } from '../state';
+import { STORE_PRODUCTS } from '../store-data';
 import { EXTRA_COURSES } from './catalog';
 
 export type FavoriteKind = 'course' | 'event' | 'product' | 'blog';
@@ -52,7 +53,7 @@ export function sampleItemIds(kind: FavoriteKind): readonly number[] {
     case 'blog':
       return BLOG_POSTS.map((post) => post.id);
     case 'product':
-      return [1, 2, 3];
+      return STORE_PRODUCTS.map((item) => item.id);
   }
 }
 

@@ -65,7 +65,7 @@ describe('home of the stand-in', () => {
     ['a slash and a question mark', 'سود/زیان?'],
     ['a question mark', 'زیان? نگارش'],
   ])('takes a text with %s whole from its one segment', async (_case, text) => {
-    expect(titles((await search(text)).blogs)).toEqual(['سود/زیان? نگارش درست سرفصل های گزارش مالی']);
+    expect(titles((await search(text)).blogs)).toEqual(['سود/زیان? نگارش درست سرفصل‌های گزارش مالی']);
   });
 
   it.each([

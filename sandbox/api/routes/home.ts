@@ -5,22 +5,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { courseStateOf } from '../courses-data';
 import { homeData, searchHome } from '../home-data';
-import { notFound, ok, requireUser, storeOf } from '../http';
+import { notFound, ok, requireUser, segmentAfter, storeOf } from '../http';
 
 const SEARCH_PREFIX = '/api/home/search/';
 
 /** The search text of a request: one segment after the prefix, decoded; null when there is none. */
 export function searchText(rawUrl: string): string | null {
-  const path = rawUrl.split(/[?#]/, 1)[0] ?? '';
-  if (!path.startsWith(SEARCH_PREFIX)) return null;
-  const raw = path.slice(SEARCH_PREFIX.length).replace(/\/$/, '');
-  // A literal "/" would make it two segments: such an address names no search.
-  if (raw === '' || raw.includes('/')) return null;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return null;
-  }
+  return segmentAfter(SEARCH_PREFIX, rawUrl);
 }
 
 function coursesOf(req: FastifyRequest, ctx: SandboxContext) {

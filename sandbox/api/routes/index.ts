@@ -20,6 +20,8 @@ import * as notifications from './notifications';
 import * as pages from './pages';
 import * as payments from './payments';
 import * as plans from './plans';
+import * as shop from './shop';
+import * as store from './store';
 import * as support from './support';
 import * as profile from './profile';
 import * as topics from './topics';
@@ -46,6 +48,8 @@ export const families: Record<string, RouteFamily> = {
   pages,
   payments,
   plans,
+  shop,
+  store,
   support,
   profile,
   topics,

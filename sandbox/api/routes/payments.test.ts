@@ -204,7 +204,7 @@ describe('payment request', () => {
     expect(first.body.data).toEqual({ isSuccess: true, status: 'pay', url: '' });
     const again = await requestPay({ type: '5', reference_id: '3', amount: '185000' });
     expect(again.body).toMatchObject({ status: 'success', data: { isSuccess: false } });
-    expect(again.body.message).toBe('شما قبلا این فایل را خریداری کرده اید.');
+    expect(again.body.message).toBe('شما قبلا این فایل را خریداری کرده‌اید.');
   });
 
   it.each<[string, Record<string, string>]>([
@@ -310,7 +310,7 @@ describe('gateway', () => {
     await gateway.inject(`/pay/return?payment=${id}&tenant=t1&result=paid`);
     const user = tenant.store.data.users.registered!;
     expect(user.subscribe?.title).toBe('اشتراک طلایی شش ماهه');
-    expect(user.reserveSubscribe).toEqual({ title: 'اشتراک نقره ای سه ماهه', expire: 90 });
+    expect(user.reserveSubscribe).toEqual({ title: 'اشتراک نقره‌ای سه ماهه', expire: 90 });
   });
 
   it('cancelling records nothing', async () => {

@@ -7,17 +7,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isStandInAddress } from '../../config';
 import {
-  cartFigures,
-  cartOf,
   codeRefusal,
   createPayment,
   discountOf,
   findCode,
   findSellable,
-  orderOf,
   ownsPart,
   owns,
-  placeOrder,
   priceAfterOwnDiscount,
   settlePayment,
   toman,
@@ -25,6 +21,8 @@ import {
 } from '../catalog';
 import type { SandboxContext } from '../context';
 import { findEvent } from '../events-data';
+import { cartFigures, cartLinesOf, findOrder, placeOrder } from '../store-orders';
+import { findProduct } from '../store-data';
 import { ok, optionalUser, storeOf, unauthenticated, validationError, type FieldErrors } from '../http';
 import type { ScenarioData, ScenarioUser } from '../state';
 
@@ -81,7 +79,7 @@ function checkedTotal(
 ): number | null {
   if (kind === 4) {
     if (referenceId === '') return cartTotal(data, payer);
-    const order = orderOf(data, referenceId);
+    const order = findOrder(data, referenceId);
     if (order === undefined || order.owner !== payer.key)
       throw validationError(notFoundField('reference_id'));
     return toman(order.sum_total);
@@ -95,8 +93,7 @@ function checkedTotal(
 /** The total of the payer's current cart; null when it is empty. */
 function cartTotal(data: ScenarioData, payer: Payer): number | null {
   if (payer.user === null) return null;
-  const cart = cartOf(data, payer.user.key);
-  return cart.lines.length === 0 ? null : cartFigures(cart).total;
+  return cartLinesOf(data, payer.user.key).length === 0 ? null : cartFigures(data, payer.user.key).total;
 }
 
 interface Purchase {
@@ -116,20 +113,20 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
       // The current cart: it becomes an order now, and the cart is empty from here on.
       if (payer.user === null) throw unauthenticated();
       const order = placeOrder(data, payer.user);
-      if (order === undefined) throw new Refusal('سبد خرید شما خالی است.');
+      if (typeof order === 'string') throw new Refusal(order);
       return {
-        title: order.title,
+        title: `سفارش شماره ${order.show_id}`,
         referenceId: String(order.id),
         total: toman(order.sum_total),
         returnPath: `/shop/orders/${order.id}`,
       };
     }
-    const order = orderOf(data, referenceId);
+    const order = findOrder(data, referenceId);
     if (order === undefined || order.owner !== payer.key)
       throw validationError(notFoundField('reference_id'));
-    if (order.paid) throw new Refusal('این سفارش قبلا پرداخت شده است.');
+    if (order.order_state !== 0) throw new Refusal('این سفارش قبلا پرداخت شده است.');
     return {
-      title: order.title,
+      title: `سفارش شماره ${order.show_id}`,
       referenceId,
       total: toman(order.sum_total),
       returnPath: `/shop/orders/${order.id}`,
@@ -141,13 +138,13 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
   const base = { title: item.title, referenceId: String(item.id), total };
   switch (kind) {
     case 0:
-      if (owns(data, payer.key, 0, item.id)) throw new Refusal('شما قبلا این دوره را خریداری کرده اید.');
+      if (owns(data, payer.key, 0, item.id)) throw new Refusal('شما قبلا این دوره را خریداری کرده‌اید.');
       return { ...base, returnPath: `/course/${item.id}` };
     case 1:
-      if (ownsPart(data, payer.key, item)) throw new Refusal('شما قبلا این جلسه را خریداری کرده اید.');
+      if (ownsPart(data, payer.key, item)) throw new Refusal('شما قبلا این جلسه را خریداری کرده‌اید.');
       return { ...base, returnPath: `/course/${item.course_id ?? ''}` };
     case 2:
-      if (owns(data, payer.key, 2, item.id)) throw new Refusal('شما قبلا در این رویداد ثبت نام کرده اید.');
+      if (owns(data, payer.key, 2, item.id)) throw new Refusal('شما قبلا در این رویداد ثبت نام کرده‌اید.');
       if (findEvent(item.id)?.expired === true)
         throw new Refusal('مهلت ثبت نام در این رویداد به پایان رسیده است.');
       return { ...base, returnPath: `/event/${item.id}` };
@@ -157,7 +154,8 @@ function purchaseOf(data: ScenarioData, kind: ReferenceKind, referenceId: string
         throw new Refusal('شما یک اشتراک رزرو شده دارید.');
       return { ...base, returnPath: '/subscriptions' };
     case 5:
-      if (owns(data, payer.key, 5, item.id)) throw new Refusal('شما قبلا این فایل را خریداری کرده اید.');
+      if (owns(data, payer.key, 5, item.id)) throw new Refusal('شما قبلا این فایل را خریداری کرده‌اید.');
+      if (findProduct(item.id)?.active !== true) throw new Refusal('این محصول در حال حاضر قابل فروش نیست.');
       return { ...base, returnPath: '/shop/downloads' };
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FREE_FAILURES } from '../sign-in-limits';
 import type { Tenant } from '../tenants';
 import * as auth from './auth';
 import * as plans from './plans';
@@ -105,6 +106,32 @@ describe('payment links', () => {
     expect((await call('POST', '/api/checkRegister', { mobile: '09350000000' })).body.data).toEqual({
       state: 'exist',
     });
+  });
+
+  it('refuses a script that asks for codes and guesses them within a few tries', async () => {
+    const statuses: number[] = [];
+    for (let n = 0; n < 40 && !statuses.includes(429); n++) {
+      const pending = await call('POST', '/api/checkRegister', { mobile: '09350000000' });
+      if (pending.status === 429) {
+        statuses.push(429);
+        break;
+      }
+      const guId = (pending.body.data as { guId: string }).guId;
+      const right = tenant.store.data.sms.find((sms) => sms.verification_id === guId)!.code;
+      for (let k = 0; k < plans.CODE_ATTEMPTS && !statuses.includes(429); k++) {
+        const guess = String(n * 10 + k).padStart(4, '0');
+        const body = { mobile: '09350000000', first_name: 'ن', last_name: 'ک', gu_id: guId };
+        const answer = await call('POST', '/api/register', {
+          ...body,
+          code: guess === right ? String((Number(right) + 1) % 10_000).padStart(4, '0') : guess,
+        });
+        statuses.push(answer.status);
+      }
+    }
+    expect(statuses).not.toContain(200);
+    expect(statuses.at(-1)).toBe(429);
+    expect(statuses.length).toBeLessThanOrEqual(FREE_FAILURES + 2);
+    expect(tenant.store.findUserByMobile('09350000000')).toBeUndefined();
   });
 
   it('leaves a sign-up registration to the sign-up family', async () => {

@@ -8,12 +8,14 @@
 //   careful server does (422 with `errors`), then the account is created. The buyer is not signed in.
 //   Registration of the sign-up screen (a verified id, with state and origin) stays with the auth family;
 //   this family takes over only the requests that name one of its own pending verifications.
+// - Codes and wrong codes are limited as at sign-in (../sign-in-limits.ts).
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findSellable } from '../catalog';
 import type { SandboxContext } from '../context';
 import { notFound, ok, requireUser, storeOf, validationError, type FieldErrors } from '../http';
 import { findPaymentLink, planRows } from '../plans-data';
+import { checkTry, clearFailures, recordFailure, takeSend } from '../sign-in-limits';
 import type { ScenarioData, ScenarioUser } from '../state';
 
 const MOBILE = /^09\d{9}$/;
@@ -72,10 +74,10 @@ function linkAnswer(data: ScenarioData, code: string) {
       title: course.title,
       price: course.price,
       discount_price: course.discount_price,
-      short_description: 'پرداخت مستقیم دوره بدون مراجعه به فهرست دوره ها',
+      short_description: 'پرداخت مستقیم دوره بدون مراجعه به فهرست دوره‌ها',
       description: '',
       path: 'course',
-      cover_image: link.courseId === 1 ? 'cover-1.jpg' : null,
+      cover_image: 'cover-' + course.id + '.jpg',
       small_image: null,
       image: 'course-' + course.id + '.jpg',
     },
@@ -114,13 +116,17 @@ function registerBuyer(
   if (verification === undefined || verification.used) throw notFound(messages.verificationMissing);
   if (verification.mobile !== mobile) throw validationError({ mobile: [messages.mobileMismatch] });
   if (users(mobile)?.registered === true) throw validationError({ mobile: [messages.alreadyRegistered] });
+  const now = Date.now();
+  checkTry(data, mobile, now);
   if (verification.failedAttempts >= CODE_ATTEMPTS) throw validationError({ code: [messages.codeLocked] });
-  if (Date.now() - verification.createdMs > CODE_LIFETIME_MS)
+  if (now - verification.createdMs > CODE_LIFETIME_MS)
     throw validationError({ code: [messages.codeExpired] });
   if (code !== verification.code) {
     verification.failedAttempts += 1;
+    recordFailure(data, mobile, now);
     throw validationError({ code: [messages.codeWrong] });
   }
+  clearFailures(data, mobile);
   verification.verified = true;
   verification.used = true;
   const existing = users(mobile);
@@ -161,6 +167,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
     if (!MOBILE.test(mobile)) throw validationError({ mobile: [messages.mobileFormat] });
     if (store.findUserByMobile(mobile)?.registered === true) return ok({ state: 'exist' });
     const now = Date.now();
+    takeSend(store.data, mobile, req.ip, now);
     const verification = {
       gu_id: randomUUID(),
       mobile,

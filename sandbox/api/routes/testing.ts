@@ -1,11 +1,23 @@
 // Test helper: one family of REST routes mounted under "/api" on its own Fastify instance, every request
 // served from one tenant, errors answered as the stand-in's server answers them.
 import multipart from '@fastify/multipart';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_PORTS, originsFor } from '../../config';
 import type { SandboxContext } from '../context';
 import { HttpError, MULTIPART_LIMITS } from '../http';
 import { Tenants, type Tenant } from '../tenants';
+
+/** The context of a whole API host under test: default ports, the repository's web and media folders. */
+export function apiContext(tenants: Tenants = new Tenants()): SandboxContext {
+  return {
+    ports: DEFAULT_PORTS,
+    origins: originsFor(DEFAULT_PORTS),
+    tenants,
+    wwwDir: join(import.meta.dirname, '..', '..', '..', 'www'),
+    mediaDir: join(import.meta.dirname, '..', '..', 'media'),
+  };
+}
 
 export interface FamilyUnderTest {
   api: FastifyInstance;
@@ -35,7 +47,9 @@ export async function mountFamily(
     done();
   });
   api.setErrorHandler((error, _req, reply) =>
-    error instanceof HttpError ? reply.code(error.statusCode).send(error.body) : reply.code(500).send({}),
+    error instanceof HttpError
+      ? reply.code(error.statusCode).headers(error.headers).send(error.body)
+      : reply.code(500).send({}),
   );
   await api.register(
     (app, _options, done) => {

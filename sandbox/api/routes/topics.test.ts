@@ -88,7 +88,7 @@ describe('course topics of the stand-in', () => {
     const first = mine.body.data as Page;
     expect(first.recordsTotal).toBe(7);
     expect(first.data).toHaveLength(5);
-    expect(withoutId(first.data[0])).toEqual({ question: 'چرا فرمول من خطا می دهد؟', answer: null });
+    expect(withoutId(first.data[0])).toEqual({ question: 'چرا فرمول من خطا می‌دهد؟', answer: null });
     const second = (await call('GET', '/api/course/question/getByTopics/3/7?page=2', tokenOf())).body
       .data as Page;
     expect(second.data).toHaveLength(2);
@@ -155,6 +155,6 @@ describe('course topics of the stand-in', () => {
     expect(first.recordsTotal).toBe(6);
     expect(first.data[0]?.question).toBe('پرسش دیگر من شماره 3');
     const second = (await call('GET', '/api/questions?page=2', token)).body.data as Page;
-    expect(second.data.map((row) => row.question)).toEqual(['چرا فرمول من خطا می دهد؟']);
+    expect(second.data.map((row) => row.question)).toEqual(['چرا فرمول من خطا می‌دهد؟']);
   });
 });

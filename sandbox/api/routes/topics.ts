@@ -33,7 +33,7 @@ export const messages = {
   questionShort: 'متن پرسش باید دست کم 10 نویسه باشد.',
   questionLong: 'متن پرسش نباید بیش از 1000 نویسه باشد.',
   pageInvalid: 'شماره صفحه نامعتبر است.',
-  sent: 'پرسش شما ثبت شد و پس از بررسی پاسخ داده می شود.',
+  sent: 'پرسش شما ثبت شد و پس از بررسی پاسخ داده می‌شود.',
 } as const;
 
 type Query = Record<string, string | string[] | undefined>;

@@ -19,7 +19,7 @@ export function LoadFailed({ onRetry }: LoadFailedProps) {
         <p className="mb-3 font-14">{LOAD_FAILED_TEXT}</p>
         {onRetry && (
           <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={onRetry}>
-            <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+            <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
             {RETRY_TEXT}
           </button>
         )}

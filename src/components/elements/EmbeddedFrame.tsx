@@ -1,4 +1,4 @@
-import type { Embed } from './embed';
+import { FRAME_SANDBOX, type Embed } from './embed';
 
 /** Height of a frame whose markup gave none. */
 export const EMBED_HEIGHT = 315;
@@ -18,7 +18,7 @@ export function EmbeddedFrame({ embed, fallbackTitle }: EmbeddedFrameProps) {
         title={embed.title || fallbackTitle}
         className="w-100 d-block border-0"
         style={{ height: embed.height ?? EMBED_HEIGHT }}
-        sandbox="allow-scripts allow-same-origin allow-presentation"
+        sandbox={FRAME_SANDBOX}
         allow="fullscreen; picture-in-picture; encrypted-media"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

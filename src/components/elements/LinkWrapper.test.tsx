@@ -38,11 +38,15 @@ describe('LinkWrapper', () => {
     expect(anchor.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,x'], ['//evil.test'], [null]])(
-    'leaves %s without a link',
-    (link) => {
-      slide(link);
-      expect(screen.getByText('slide').closest('a')).toBeNull();
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,x'],
+    ['//evil.test'],
+    ['/\\evil.test'],
+    ['/course/..//evil.test'],
+    [null],
+  ])('leaves %s without a link', (link) => {
+    slide(link);
+    expect(screen.getByText('slide').closest('a')).toBeNull();
+  });
 });

@@ -44,7 +44,11 @@ export default function PagedList<T>({
   const rows = data?.data;
 
   if (!data || rows === undefined || rows === null) {
-    return failed ? <LoadFailed onRetry={onRetry} /> : <Loader />;
+    return failed ? (
+      <LoadFailed onRetry={onRetry} />
+    ) : (
+      <Loader className="color-highlight d-block mx-auto my-5" />
+    );
   }
   if (rows.length === 0) return <EmptyState text={emptyText} />;
 
@@ -69,7 +73,7 @@ export default function PagedList<T>({
             <Loader className="color-highlight" />
           ) : (
             <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={loadMore}>
-              <i className="bi bi-arrow-down ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-down me-1" aria-hidden="true" />
               {LOAD_MORE_TEXT}
             </button>
           )}

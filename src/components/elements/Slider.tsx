@@ -17,6 +17,28 @@ export const DEFAULT_SLIDER_CLASSES =
 
 const AUTOPLAY_MS = 4000;
 
+/** The carousel's read-out texts: its arrows, dots, slides and autoplay toggle. */
+export const SLIDER_TEXTS = {
+  prev: 'اسلاید قبلی',
+  next: 'اسلاید بعدی',
+  first: 'رفتن به اولین اسلاید',
+  last: 'رفتن به آخرین اسلاید',
+  slideX: 'رفتن به اسلاید %s',
+  pageX: 'رفتن به صفحه %s',
+  play: 'شروع پخش خودکار',
+  pause: 'توقف پخش خودکار',
+  carousel: 'اسلایدر',
+  slide: 'اسلاید',
+  select: 'اسلاید نمایش داده شده را انتخاب کنید',
+  slideLabel: '%s از %s',
+};
+
+/**
+ * How the carousel reads out: in Persian, and as a group rather than a region, so that a carousel adds no
+ * landmark beside the screen's own (a screen may hold several, each inside its own titled section).
+ */
+const CAROUSEL_READ_OUT: Options = { i18n: SLIDER_TEXTS, role: 'group' };
+
 interface ClassSet {
   contains(name: string): boolean;
 }
@@ -78,7 +100,8 @@ export function Slider({ className, arrows, dataStart, children }: SliderProps) 
     // thread in one long piece together with its own first render.
     const timer = setTimeout(() => {
       if (carousel.current || root.classList.contains('is-active')) return;
-      carousel.current = new Splide(root, sliderOptions(root.classList, { arrows, dataStart })).mount();
+      const preset = sliderOptions(root.classList, { arrows, dataStart });
+      carousel.current = new Splide(root, { ...preset, ...CAROUSEL_READ_OUT }).mount();
     });
     return () => clearTimeout(timer);
   });

@@ -37,8 +37,12 @@ export default function SupportAnswerForm({
   const [text, setText] = useState('');
   const action = 'support/' + segment(supportId) + '/answer';
 
+  // The reply bar stands where the footer bar stands elsewhere, and is the screen's foot for screen readers.
   const bar = (
-    <div id={FOOTER_BAR_ID} className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2">
+    <footer
+      id={FOOTER_BAR_ID}
+      className="footer-bar footer-bar-detached d-flex align-items-center gap-2 px-2"
+    >
       <div className="flex-grow-1 d-flex flex-column">
         {firstMessage(errors, 'text') !== undefined && (
           <div className="px-1 pt-1">
@@ -58,7 +62,7 @@ export default function SupportAnswerForm({
         />
       </div>
       <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
-    </div>
+    </footer>
   );
 
   if (handleResponse !== undefined) {

@@ -5,6 +5,9 @@
 // from what was kept. Anything else in the markup (scripts, other tags, event attributes, styles) is dropped.
 import { webAddress } from '../urls';
 
+/** The sandbox of every frame of outside content (a post's players, a play link's lesson). */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
 export interface Embed {
   src: string;
   /** The frame's accessible name; empty when the markup gave none. */

@@ -1,6 +1,8 @@
 // Where a link that the server hands out (home slides, posters) may lead. Paths of the application open
 // inside it through the router; http(s) addresses elsewhere open outside it; anything else (script and
-// data addresses, protocol-relative tricks, control characters) is no link at all.
+// data addresses, protocol-relative tricks, control characters) is no link at all. A path is checked
+// again once the application root is taken off it: "/app//host/x" would otherwise become the router path
+// "//host/x", which the router and the browser treat as another site.
 import { config } from '../config';
 import { HIDDEN_CHARACTERS, webAddress } from '../urls';
 
@@ -34,6 +36,19 @@ function appPath(path: string, app: URL | null): string {
   return path;
 }
 
+/**
+ * A router path that stays inside the application: one leading "/" (never "//" or "/\", which name
+ * another host) and no "." or ".." segments, also percent-encoded (a browser resolves them past the
+ * application root).
+ */
+function routerTarget(path: string): LinkTarget {
+  if (path.startsWith('//') || path.startsWith('/\\')) return NONE;
+  const pathname = path.split(/[?#]/, 1)[0] ?? '';
+  const dots = (part: string) => part.toLowerCase().replace(/%2e/g, '.');
+  if (pathname.split('/').some((part) => dots(part) === '.' || dots(part) === '..')) return NONE;
+  return { kind: 'internal', path };
+}
+
 /** Tells what a server-given link is: a path of the application, an outside address, or no link. */
 export function classifyLink(link: unknown, appUrl: string = config.appUrl): LinkTarget {
   if (typeof link !== 'string') return NONE;
@@ -45,13 +60,13 @@ export function classifyLink(link: unknown, appUrl: string = config.appUrl): Lin
     // "//host/..." borrows the page's scheme and leads to another host.
     if (value.startsWith('//')) return NONE;
     const path = value.startsWith('/') ? value : '/' + value;
-    return { kind: 'internal', path: appPath(path, app) };
+    return routerTarget(appPath(path, app));
   }
 
   const url = webAddress(value);
   if (url === null) return NONE;
   if (app && url.origin === app.origin && isUnder(url.pathname, app.pathname)) {
-    return { kind: 'internal', path: appPath(url.pathname, app) + url.search + url.hash };
+    return routerTarget(appPath(url.pathname, app) + url.search + url.hash);
   }
   return { kind: 'external', href: url.href };
 }

@@ -84,6 +84,54 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('a[href="/in"]')?.hasAttribute('target')).toBe(false);
   });
 
+  it.each<[string, string]>([
+    ['an outside address', 'https://evil.test/x'],
+    ['an outside address in capitals', 'HTTPS://EVIL.TEST/x'],
+    ['a protocol-relative address', '//evil.test/x'],
+    ['a slash and a backslash', '/\\evil.test/x'],
+    ['two backslashes', '\\\\evil.test/x'],
+    ['a tab between the slashes', '/\t/evil.test/x'],
+    ['a newline between the slashes', '/\n/evil.test/x'],
+    ['blanks around a protocol-relative address', '  //evil.test/x  '],
+    ['another port of this host', 'http://localhost:1/x'],
+  ])('opens %s (another origin) in a window of its own, without an opener', (_name, href) => {
+    const anchor = parse(sanitizeHtml(`<a href="${href}">x</a>`)).querySelector('a');
+    expect(anchor?.getAttribute('target')).toBe('_blank');
+    expect(anchor?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each<[string, string]>([
+    ['a path', '/courses'],
+    ['a relative path', 'blog/1'],
+    ['a fragment', '#part-2'],
+    ['a query', '?page=2'],
+    ['this origin in full', `${window.location.origin}/app/blog/1`],
+    ['a mail address', 'mailto:a@b.test'],
+  ])('leaves %s (this origin, or no web page) in the page', (_name, href) => {
+    const anchor = parse(sanitizeHtml(`<a href="${href}">x</a>`)).querySelector('a');
+    expect(anchor?.hasAttribute('target')).toBe(false);
+  });
+
+  it("drops a target of the markup's own, so a link of this origin cannot reach out of the page", () => {
+    const anchor = parse(sanitizeHtml('<a href="/x" target="_top">x</a>')).querySelector('a');
+    expect(anchor?.hasAttribute('target')).toBe(false);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a homework file anchor', '<a class="downloadHomework" href="https://x.test/a.exe">x</a>', null],
+    ['a lesson download button', '<a class="btnDownloadCoursePart btn" href="#">x</a>', 'btn'],
+    ['a hook class in other letter case', '<a class="DOWNLOADHOMEWORK font-14" href="/a">x</a>', 'font-14'],
+    ['the row a download button goes back into', '<div class="part-actions">x</div>', null],
+    ['the theme overlay', '<div class="menu-hider x">x</div>', 'x'],
+    ['a theme close link', '<span class="close-menu">x</span>', null],
+    ['a radio card', '<label class="radio-card">x</label>', null],
+    ['install-prompt buttons', '<a class="pwa-install pwa-dismiss" href="#">x</a>', null],
+    ['rich-text classes', '<span class="text-center marker-yellow">x</span>', 'text-center marker-yellow'],
+  ])("drops the page scripts' hook classes: %s", (_name, html, kept) => {
+    const element = parse(sanitizeHtml(html)).firstElementChild;
+    expect(element?.getAttribute('class') ?? null).toBe(kept);
+  });
+
   it.each([[null], [undefined], [42], ['']])('gives an empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

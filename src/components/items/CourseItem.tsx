@@ -59,6 +59,9 @@ export function coursePriceLine(
   return 'price';
 }
 
+/** The card's side margins and its content's padding, taken off the page's width by a card's cover. */
+export const CARD_COVER_MARGINS = 60;
+
 export interface CourseItemProps {
   item: CourseData;
   /** The signed-in user, or an empty record: only `subscribe` is read. */
@@ -79,7 +82,7 @@ function CourseItemView({ item, user }: CourseItemProps) {
     <Image
       src={imageUrl('course/' + segment(textOf(item.cover_image)))}
       r={2.333}
-      widthDistanse={60}
+      widthDistanse={CARD_COVER_MARGINS}
       minHeight={120}
       alt={title === '' ? 'تصویر دوره' : 'تصویر ' + title}
       className="rounded-s"

@@ -8,7 +8,7 @@ import { Image } from '../elements/Image';
 import { EventFavButton } from '../partials/EventFavButton';
 import PriceLabel from '../partials/PriceLabel';
 import { imageUrl, segment } from '../urls';
-import { textOf } from './CourseItem';
+import { CARD_COVER_MARGINS, textOf } from './CourseItem';
 import { paths } from '../paths';
 
 export const STARTS_TEXT = 'شروع رویداد از ';
@@ -16,7 +16,7 @@ export const CAPACITY_TEXT = 'ظرفیت  : ';
 export const PEOPLE_TEXT = ' نفر ';
 export const VIEW_EVENT_TEXT = 'مشاهده رویداد';
 /** Read out for the green check of an event the learner has registered for. */
-export const REGISTERED_TEXT = 'ثبت نام کرده اید';
+export const REGISTERED_TEXT = 'ثبت نام کرده‌اید';
 
 /** A flag of the server: true, or a number or text other than 0. */
 export function isSet(flag: unknown): boolean {
@@ -39,13 +39,14 @@ function EventItemView({ item }: EventItemProps) {
     <Image
       src={imageUrl('event/' + segment(textOf(item.cover_image)))}
       r={2.333}
+      widthDistanse={CARD_COVER_MARGINS}
       minHeight={120}
       alt={title === '' ? 'تصویر رویداد' : 'تصویر ' + title}
       className="rounded-s"
     >
       <div className="card-caption d-flex align-items-end justify-content-between gap-2">
         <span className="badge bg-dark-dark font-11" data-capacity>
-          <i className="bi bi-person ms-1" aria-hidden="true" />
+          <i className="bi bi-person me-1" aria-hidden="true" />
           {CAPACITY_TEXT}
           {textOf(item.capacity)}
           {PEOPLE_TEXT}
@@ -60,7 +61,7 @@ function EventItemView({ item }: EventItemProps) {
       <div className="content">
         <h2 className="font-15 font-700 mb-1 text-truncate">{title}</h2>
         <p className="font-12 mb-2" data-start>
-          <i className="bi bi-calendar-event ms-1" aria-hidden="true" />
+          <i className="bi bi-calendar-event me-1" aria-hidden="true" />
           {STARTS_TEXT}
           {textOf(item.start_at)}
         </p>

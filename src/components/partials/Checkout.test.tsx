@@ -324,7 +324,7 @@ describe('discount codes', () => {
     await press('بررسی کد');
     expect(rowAmount('checkout-discount')).toBe('200,000');
 
-    view.rerender(ReferenceType.Plan, { id: 2, title: 'نقره ای', price: '1,900,000' });
+    view.rerender(ReferenceType.Plan, { id: 2, title: 'نقره‌ای', price: '1,900,000' });
     expect(codeField().value).toBe('');
     expect(rowAmount('checkout-discount')).toBeNull();
     expect(await pay()).toEqual({ type: '3', reference_id: '2', amount: '1900000' });
@@ -378,15 +378,6 @@ describe('the payment answer', () => {
       ReferenceType.Course,
       answer({ status: 'success', data: { isSuccess: true, status: 'pay', url: '' } }),
       { reload: true, assign: null, popup: null, cart: false },
-    ],
-    [
-      'a shop order clears the cart count',
-      ReferenceType.ShopOrder,
-      answer({
-        status: 'success',
-        data: { isSuccess: true, status: 'gateway', url: 'https://gw.example/p' },
-      }),
-      { reload: false, assign: 'https://gw.example/p', popup: null, cart: true },
     ],
     [
       'refused: the server message as a popup',
@@ -453,6 +444,23 @@ describe('the payment answer', () => {
     // Leaving the page keeps the button from sending twice.
     const leaving = expected.reload || expected.assign !== null;
     await waitFor(() => expect(button('اتصال به درگاه پرداخت آنلاین').disabled).toBe(leaving));
+  });
+
+  it.each([
+    ['the cart (an empty id) clears the cart count', '', [[{ cart_count: 0 }]]],
+    ['an earlier order (its id) leaves the cart count alone', 501, []],
+  ])('a shop order: %s', async (_case, id, calls) => {
+    sheet(ReferenceType.ShopOrder, { id, title: 'پرداخت سفارش', price: 760000, discount_price: 0 });
+    queue(
+      PAY,
+      answer({
+        status: 'success',
+        data: { isSuccess: true, status: 'gateway', url: 'https://gw.example/p' },
+      }),
+    );
+    expect(await pay()).toMatchObject({ type: '4', reference_id: String(id), amount: '760000' });
+    expect(assign.mock.calls).toEqual([['https://gw.example/p']]);
+    expect(updateUser.mock.calls).toEqual(calls);
   });
 
   it('a 422 for the code shows why under the field and drops the code', async () => {

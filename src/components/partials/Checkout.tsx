@@ -267,7 +267,8 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       Notifications.error(message ?? STOCK_ERROR);
       return;
     }
-    if (type === ReferenceType.ShopOrder) updateUser({ cart_count: 0 });
+    // Only the cart's own payment (an empty id) empties the cart; paying an earlier order leaves it alone.
+    if (type === ReferenceType.ShopOrder && amounts?.referenceId === '') updateUser({ cart_count: 0 });
     if (gateway.status === 'pay') {
       setLeaving(true);
       pageExit.reload();
@@ -301,9 +302,9 @@ export default function Checkout({ type, reference }: CheckoutProps) {
       labelledBy="menu-receipt-title"
       closeId={CHECKOUT_CLOSE_ID}
       heading={
-        <h1 id="menu-receipt-title" className="font-18 font-700 mb-0">
+        <h2 id="menu-receipt-title" className="font-18 font-700 mb-0">
           {ref.title ?? ''}
-        </h1>
+        </h2>
       }
     >
       <div className="divider mb-3" />

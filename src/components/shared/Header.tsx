@@ -56,7 +56,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
   const goBack = () => void (location.key === 'default' ? navigate(paths.home()) : navigate(-1));
 
   return (
-    <div className="header-bar header-fixed header-app header-bar-detached">
+    <header className="header-bar header-fixed header-app header-bar-detached">
       {isBack ? (
         <>
           <button type="button" onClick={goBack} aria-label="بازگشت">
@@ -81,7 +81,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
       {/* The name holds the badge's number too: what is read out matches what is shown. */}
       <Link
         to={paths.notifications()}
-        aria-label={notifications > 0 ? `اعلان ها ${notifications}` : 'اعلان ها'}
+        aria-label={notifications > 0 ? `اعلان‌ها ${notifications}` : 'اعلان‌ها'}
       >
         <i className="bi bi-bell" aria-hidden="true" />
         {notifications > 0 && (
@@ -94,7 +94,7 @@ export function Header({ isBack = true, text = '' }: HeaderProps) {
         <i className="bi bi-cart3" aria-hidden="true" />
         {cart > 0 && <span className="badge">{cart}</span>}
       </Link>
-    </div>
+    </header>
   );
 }
 

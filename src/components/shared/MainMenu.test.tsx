@@ -64,7 +64,7 @@ describe('MainMenu', () => {
     act(() => {
       vi.advanceTimersByTime(100);
     });
-    fireEvent.click(screen.getByText('لیست علاقه مندیها'));
+    fireEvent.click(screen.getByText('لیست علاقه مندی‌ها'));
     act(() => {
       vi.advanceTimersByTime(1000);
     });
@@ -111,7 +111,7 @@ describe('MainMenu', () => {
   it('marks the entry of the current path and shows the profile block', () => {
     renderMenu({}, { first_name: 'سارا', last_name: 'محمدی', profile_image: 'a.jpg' }, '/courses');
     const active = [...document.querySelectorAll('#menu-main a.active')].map((a) => a.textContent);
-    expect(active).toEqual(['دوره های آموزشی']);
+    expect(active).toEqual(['دوره‌های آموزشی']);
     const picture = screen.getByAltText('سارا');
     expect(picture.getAttribute('src')).toContain('user/a.jpg');
     expect(picture.closest('a')?.getAttribute('href')).toBe('/profile');

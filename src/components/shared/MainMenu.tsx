@@ -20,14 +20,14 @@ interface MenuEntry {
 }
 
 const OWN_LISTS: readonly { title: string; to: string }[] = [
-  { title: ' دورههای من', to: paths.myCourses() },
+  { title: ' دوره‌های من', to: paths.myCourses() },
   { title: 'رویدادهای من', to: paths.myEvents() },
-  { title: 'لیست علاقه مندیها', to: paths.favorites() },
+  { title: 'لیست علاقه مندی‌ها', to: paths.favorites() },
 ];
 
 const MAIN_ENTRIES: readonly MenuEntry[] = [
   { title: 'خانه', to: paths.home(), picture: 'home' },
-  { title: 'دوره های آموزشی', to: paths.courses(), picture: 'e-learning' },
+  { title: 'دوره‌های آموزشی', to: paths.courses(), picture: 'e-learning' },
   { title: 'فروشگاه', to: paths.shop(), picture: 'shop' },
   { title: 'رویدادهای آموزشی', to: paths.events(), picture: 'calendar' },
   { title: 'مجله آموزشی', to: paths.blogs(), picture: 'book' },
@@ -131,7 +131,7 @@ export function MainMenu() {
           />
           <div style={{ minWidth: 0 }}>
             <strong className="d-block text-truncate">{firstName}</strong>
-            <small className="d-block text-truncate opacity-50">{user.last_name ?? ''}</small>
+            <small className="d-block text-truncate color-muted">{user.last_name ?? ''}</small>
           </div>
         </Link>
         <div className="dropdown">
@@ -140,7 +140,7 @@ export function MainMenu() {
             className="btn btn-sm"
             data-bs-toggle="dropdown"
             aria-expanded="false"
-            aria-label="لیست های من"
+            aria-label="لیست‌های من"
           >
             <i className="bi bi-three-dots-vertical" aria-hidden="true" />
           </button>

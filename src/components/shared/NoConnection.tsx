@@ -24,11 +24,11 @@ export interface NoConnectionProps {
 export default function NoConnection({ retry }: NoConnectionProps) {
   const navigate = useNavigate();
   return (
-    <div className="d-flex flex-column justify-content-center align-items-center text-center vh-100 px-3">
-      <img src={ILLUSTRATION} width={80} alt="no internet" />
-      <p className="mt-3 mb-3">خطا در اتصال به اینترنت</p>
+    <main className="d-flex flex-column justify-content-center align-items-center text-center vh-100 px-3">
+      <img src={ILLUSTRATION} width={80} alt="قطع اینترنت" />
+      <h1 className="font-14 font-400 line-height-m mt-3 mb-3">خطا در اتصال به اینترنت</h1>
       <button type="button" className="btn btn-sm bg-highlight rounded-s" onClick={retry}>
-        <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+        <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
         تلاش مجدد
       </button>
       {isApp() && (
@@ -37,10 +37,10 @@ export default function NoConnection({ retry }: NoConnectionProps) {
           className="btn btn-sm border-highlight color-highlight rounded-s mt-2"
           onClick={() => void navigate(paths.history())}
         >
-          <i className="bi bi-cloud-download ms-1" aria-hidden="true" />
+          <i className="bi bi-cloud-download me-1" aria-hidden="true" />
           لیست دانلود ها
         </button>
       )}
-    </div>
+    </main>
   );
 }

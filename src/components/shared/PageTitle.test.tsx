@@ -31,7 +31,7 @@ describe('PageTitle', () => {
     ['own title', 'مجله', { notifications: 0, cart_count: 1 }, { title: 'مجله', dotHidden: true, cart: '1' }],
   ])('%s', (_name, text, user, expected) => {
     const { container } = renderTitle(text, user);
-    expect(container.querySelector('h1')?.textContent).toBe(expected.title);
+    expect(container.querySelector('.page-title-text')?.textContent).toBe(expected.title);
 
     // The dot is always there for the push handlers; hidden while nothing is unread.
     const dot = document.getElementById('notificationBadge');

@@ -40,7 +40,7 @@ export function PageTitle({ text, heading = true }: PageTitleProps) {
           <span className="cartCountBadge">{cart}</span>
         </Link>
       )}
-      <Link to={paths.notifications()} aria-label="اعلان ها">
+      <Link to={paths.notifications()} aria-label="اعلان‌ها">
         <i className="bi bi-bell" aria-hidden="true" />
         <span id={NOTIFICATION_BADGE_ID} className={unread ? undefined : 'd-none'} />
       </Link>

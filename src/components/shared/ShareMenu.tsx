@@ -68,7 +68,7 @@ export function ShareMenu({ text = '', url = '' }: ShareMenuProps) {
     >
       <div className="menu-title">
         <p className="color-highlight">برای اشتراک گذاری</p>
-        <h1 id="menu-share-title">از گزینههای زیر انتخاب کنید</h1>
+        <h2 id="menu-share-title">از گزینه‌های زیر انتخاب کنید</h2>
         <a href="#" className="close-menu" aria-label="بستن" onClick={close}>
           <i className="bi bi-x-circle" aria-hidden="true" />
         </a>

@@ -154,9 +154,9 @@ export function ShareModal() {
         <div className="d-flex pb-2">
           <div className="align-self-center">
             <h5 className="mb-n1 font-12 color-highlight font-700 text-uppercase pt-1">اشتراک گذاری</h5>
-            <h1 className="font-700" id="share-modal-title">
+            <h2 className="font-22 font-700" id="share-modal-title">
               {content?.title ?? ''}
-            </h1>
+            </h2>
           </div>
           <div className="align-self-center ms-auto">
             <button type="button" className="btn-close" data-bs-dismiss="offcanvas" aria-label="بستن" />

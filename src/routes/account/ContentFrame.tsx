@@ -17,12 +17,14 @@ export function ContentFrame({ title, children }: ContentFrameProps) {
     <>
       <Header text={title} />
       <FooterBar />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         {/* Without a title of its own the header draws none; the bar's stock title is then the heading. */}
-        <PageTitle text={title} heading={title === ''} />
-        <div className="page-title-clear" />
+        <div className="page-title-under-header">
+          <PageTitle text={title} heading={title === ''} />
+        </div>
+        <div className="page-title-clear page-title-clear-under-header" />
         {children}
-      </div>
+      </main>
     </>
   );
 }

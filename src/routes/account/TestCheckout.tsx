@@ -41,9 +41,9 @@ const SAMPLES: readonly Sample[] = [
     reference: { id: 1, title: 'اشتراک طلایی شش ماهه', price: '3,600,000', discount_price: '2,990,000' },
   },
   {
-    label: 'خرید اشتراک نقره ای',
+    label: 'خرید اشتراک نقره‌ای',
     type: ReferenceType.Plan,
-    reference: { id: 2, title: 'اشتراک نقره ای سه ماهه', price: '1,900,000', discount_price: null },
+    reference: { id: 2, title: 'اشتراک نقره‌ای سه ماهه', price: '1,900,000', discount_price: null },
   },
   {
     label: 'پرداخت و تکمیل سفارش',
@@ -82,7 +82,7 @@ const SAMPLES: readonly Sample[] = [
 export default function TestCheckout() {
   const [choice, setChoice] = useState<Sample | null>(null);
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style p-3">
         <h1 className="font-20 mb-3">صفحه آزمایشی خرید</h1>
         <ul className="list-unstyled mb-0">
@@ -102,6 +102,6 @@ export default function TestCheckout() {
         </ul>
       </div>
       <Checkout type={choice?.type ?? ReferenceType.Course} reference={choice?.reference ?? 0} />
-    </div>
+    </main>
   );
 }

@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { SHARE_SHEET_ID } from '../../components/elementIds';
 import { useBase } from '../../contexts/BaseContext';
+import { config } from '../../components/config';
 import HtmlContent from '../../components/elements/HtmlContent';
 import Image from '../../components/elements/Image';
 import LinkWrapper from '../../components/elements/LinkWrapper';
@@ -43,7 +44,7 @@ const SHARED = [
 
 /** Markup as a careless or hostile server might send it, beside ordinary rich text. */
 export const HOSTILE_MARKUP = [
-  '<h2>سرفصل های دوره</h2>',
+  '<h2>سرفصل‌های دوره</h2>',
   '<p>متن <strong>پررنگ</strong> و <em>مورب</em> با <a href="https://example.com/a">یک پیوند</a>.</p>',
   '<ul><li>ثبت اسناد</li><li>ترازنامه</li></ul>',
   '<script>window.__hostile = "script"</script>',
@@ -53,6 +54,9 @@ export const HOSTILE_MARKUP = [
   '<svg onload="window.__hostile = \'svg\'"><circle r="4"></circle></svg>',
   '<iframe srcdoc="<script>parent.__hostile=1</script>"></iframe>',
   '<form action="javascript:alert(1)"><button formaction="javascript:alert(2)">ارسال</button></form>',
+  '<a href="//evil.example/y">پیوند بی پروتکل</a>',
+  '<a href="/\\evil.example/z">پیوند با خط وارو</a>',
+  '<a class="downloadHomework btn" data-id="9" href="https://evil.example/app.apk">فایل بیگانه</a>',
 ].join('');
 
 /** Server-given links of the home slides and posters, from harmless to hostile. */
@@ -60,12 +64,14 @@ export const LINK_CASES = [
   { name: 'internal', link: '/courses', label: 'مسیر داخلی' },
   { name: 'external', link: 'https://example.com/promo', label: 'نشانی بیرونی' },
   { name: 'script', link: 'javascript:window.__hostile="link"', label: 'نشانی اسکریپتی' },
-  { name: 'protocol-relative', link: '//evil.example/x', label: 'نشانی بی پروتکل' },
+  { name: 'protocol-relative', link: '//evil.example/x', label: 'نشانی بی‌پروتکل' },
+  { name: 'root-double-slash', link: '/app//evil.example/x', label: 'مسیر برنامه با دو خط' },
+  { name: 'address-double-slash', link: config.appUrl + '/evil.example/x', label: 'نشانی برنامه با دو خط' },
 ] as const;
 
 const LONG_TEXT = Array.from(
   { length: 20 },
-  (_, i) => `سطر ${i + 1}: اصول حسابداری، ثبت اسناد و تهیه صورت های مالی.`,
+  (_, i) => `سطر ${i + 1}: اصول حسابداری، ثبت اسناد و تهیه صورت‌های مالی.`,
 ).join('\n');
 
 function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -104,7 +110,7 @@ function CountButtons() {
         className="btn btn-s rounded-s gradient-highlight"
         onClick={() => updateUser({ notifications: 0 })}
       >
-        خواندن همه اعلان ها
+        خواندن همه اعلان‌ها
       </button>
       <button
         type="button"
@@ -135,8 +141,8 @@ export default function TestWidgets() {
   return (
     <>
       {older ? <PageTitle text="ابزارهای نمایشی" /> : <Header isBack={false} />}
-      <div className="page-content">
-        <Section title="شمارنده ها" testId="counts">
+      <main className="page-content">
+        <Section title="شمارنده‌ها" testId="counts">
           <CountButtons />
         </Section>
 
@@ -177,7 +183,7 @@ export default function TestWidgets() {
           </>
         )}
 
-        <Section title="علاقه مندی ها" testId="favourites">
+        <Section title="علاقه مندی‌ها" testId="favourites">
           <ul className="list-unstyled mb-0">
             {FAVOURITES.map((entry) => (
               <li
@@ -239,7 +245,7 @@ export default function TestWidgets() {
 
         <Section title="اسلایدر" testId="slider">
           <Slider>
-            {['ترازنامه', 'سود و زیان', 'جریان وجوه نقد', 'یادداشت ها'].map((name) => (
+            {['ترازنامه', 'سود و زیان', 'جریان وجوه نقد', 'یادداشت‌ها'].map((name) => (
               <div key={name} className="splide__slide">
                 <div className="card card-style m-1 p-3 text-center">{name}</div>
               </div>
@@ -266,7 +272,7 @@ export default function TestWidgets() {
         </Section>
 
         <FooterSocialCard setting={setting} image={footerPoster} />
-      </div>
+      </main>
       <FooterBar active="/" />
 
       {older && <ShareMenu text={item.title} url={item.url} />}
@@ -281,13 +287,15 @@ export default function TestWidgets() {
         >
           <div className="menu-title">
             <p className="color-highlight">منوی آزمایشی</p>
-            <h1 id="menu-widgets-title">تنظیمات نمایش</h1>
+            <h2 id="menu-widgets-title" className="font-22">
+              تنظیمات نمایش
+            </h2>
             <a href="#" className="close-menu" aria-label="بستن منو">
               <i className="bi bi-x-circle" aria-hidden="true" />
             </a>
           </div>
           <div className="content">
-            <p className="mb-0">این منو با پیوند منو باز می شود و با دکمه بستن یا لایه تیره بسته می شود.</p>
+            <p className="mb-0">این منو با پیوند منو باز می‌شود و با دکمه بستن یا لایه تیره بسته می‌شود.</p>
           </div>
         </div>
       )}

@@ -11,7 +11,7 @@ export default function EditMobile() {
   return (
     <>
       <Header text="شماره موبایل" />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content">
             <p className="mb-3">شماره موبایل خود را وارد کنید.</p>
@@ -34,7 +34,7 @@ export default function EditMobile() {
             <SignInLinks signInLabel="ورود" />
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -6,11 +6,11 @@ export default function ForgotPassword() {
   return (
     <>
       <Header text="فراموشی رمز عبور" />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content">
             <h2 className="font-18 color-highlight mb-2">بازیابی رمز عبور</h2>
-            <p className="mb-3">آدرس ایمیل را وارد کنید. لینک بازیابی رمز عبور به ایمیل شما ارسال می شود.</p>
+            <p className="mb-3">آدرس ایمیل را وارد کنید. لینک بازیابی رمز عبور به ایمیل شما ارسال می‌شود.</p>
             <div className="form-custom input-style has-borders no-icon input-style-always-active">
               <input
                 id="email"
@@ -31,7 +31,7 @@ export default function ForgotPassword() {
             <SignInLinks signInLabel="ورود به حساب کاربری" />
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -160,6 +160,15 @@ describe('Login submission', () => {
       failure(422, { errors: { mobile: ['شماره موبایل معتبر نیست.', 'دوم'] } }),
       'شماره موبایل معتبر نیست.',
     ],
+    [
+      '429',
+      failure(429, {
+        status: 'error',
+        message: 'کمی بعد',
+        errors: { mobile: ['کمی بعد دوباره تلاش کنید.'] },
+      }),
+      'کمی بعد دوباره تلاش کنید.',
+    ],
   ])('%s shows its message under the field', async (_name, error, message) => {
     api.post.mockRejectedValue(error);
     start();
@@ -167,6 +176,20 @@ describe('Login submission', () => {
     await submit('09120000001');
     expect(screen.getByText(message)).toBeTruthy();
     expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('429 without a field message shows its message, or the stock one, in a popup', async () => {
+    api.post.mockRejectedValueOnce(failure(429, { status: 'error', message: 'کمی بعد دوباره تلاش کنید.' }));
+    start();
+    await settle();
+    await submit('09120000001');
+    expect(alerts.error).toHaveBeenLastCalledWith('کمی بعد دوباره تلاش کنید.');
+    api.post.mockRejectedValueOnce(failure(429, 'Too Many Requests'));
+    await submit('09120000001');
+    expect(alerts.error).toHaveBeenLastCalledWith(
+      'تعداد درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
+    );
+    expect(screen.queryByTestId('place')).toBeNull();
   });
 
   it('no answer: the connection message, and the button comes back', async () => {

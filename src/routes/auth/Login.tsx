@@ -70,7 +70,7 @@ export default function Login() {
   };
 
   return (
-    <div className="page-content" data-screen="login">
+    <main className="page-content" data-screen="login">
       <div className="card card-style mt-4">
         <div className="content text-center">
           <img
@@ -108,6 +108,6 @@ export default function Login() {
         </div>
       </div>
       {setting !== null && <ContactCard setting={setting} />}
-    </div>
+    </main>
   );
 }

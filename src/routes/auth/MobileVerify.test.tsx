@@ -175,6 +175,20 @@ describe('the verification answer', () => {
     expect(screen.getByTestId('place').textContent).toBe('/null');
   });
 
+  it("429 (too many tries) shows the server's message and keeps the digits and the place", async () => {
+    const wait = 'تلاش‌های ناموفق زیاد بوده است؛ چند لحظه صبر کنید و دوباره تلاش کنید.';
+    api.post.mockRejectedValueOnce(
+      failure(429, { status: 'error', message: wait, errors: { code: [wait] } }),
+    );
+    start();
+    await settle();
+    typeCode('1234');
+    await settle();
+    expect(alerts.error).toHaveBeenCalledWith(wait);
+    expect(boxes()[3]!.value).toBe('4');
+    expect(screen.queryByTestId('place')).toBeNull();
+  });
+
   it('"signup" leads to registration with the id of the address and the verified code', async () => {
     api.post.mockResolvedValue(answer({ status: 'success', data: null, message: 'signup' }));
     start();
@@ -194,7 +208,7 @@ describe('the verification answer', () => {
     expect(alerts.confirm).toHaveBeenCalledTimes(1);
     const [title, text, callback, label] = alerts.confirm.mock.calls[0]!;
     expect([title, label]).toEqual(['', 'ورود']);
-    expect(text.split('\n')[1]).toBe('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می باشد.');
+    expect(text.split('\n')[1]).toBe('هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می‌باشد.');
 
     api.get.mockResolvedValueOnce(answer({ status: 'success', data: 'tok-new' }));
     act(() => callback(true));
@@ -269,5 +283,19 @@ describe('the resend countdown', () => {
     expect(api.get).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('code-sent-to').textContent).toContain('09120000001');
     expect(timer()).not.toBeNull();
+  });
+
+  it("a refused resend (429) shows the server's message", async () => {
+    const limit = 'برای این شماره بیش از حد مجاز کد درخواست شده است؛ کمی بعد دوباره تلاش کنید.';
+    api.get.mockResolvedValue(record('2020-01-01T00:00:00Z'));
+    api.post.mockRejectedValueOnce(
+      failure(429, { status: 'error', message: limit, errors: { mobile: [limit] } }),
+    );
+    start();
+    await settle();
+    fireEvent.click(resendButton()!);
+    await settle();
+    expect(api.post).toHaveBeenCalledWith('verify/resend', { mobile: '09120000001' });
+    expect(alerts.error).toHaveBeenCalledWith(limit);
   });
 });

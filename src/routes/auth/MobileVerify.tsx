@@ -151,7 +151,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
   const shownMobile = verification?.mobile ?? 'شما';
 
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style mt-4">
         <div className="content text-center">
           <img
@@ -161,9 +161,10 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
             alt=""
             className="mx-auto d-block mb-3"
           />
-          <p className="mb-3" data-testid="code-sent-to">
+          {/* The screen's heading, drawn as the plain line it is. */}
+          <h1 className="mb-3 font-14 font-400 line-height-m" data-testid="code-sent-to">
             {'کد تایید به شماره همراه  ' + shownMobile + '  پیامک شده است'}
-          </p>
+          </h1>
           <Form
             method="post"
             action={authActions.checkCode}
@@ -190,7 +191,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
           </Form>
           <div className="d-flex justify-content-between align-items-center mt-3 gap-2">
             <Link to={paths.home()} replace className="color-highlight font-13">
-              <i className="bi bi-arrow-left-right ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-left-right me-1" aria-hidden="true" />
               تغییر شماره موبایل
             </Link>
             {running ? (
@@ -206,7 +207,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
               >
                 <input type="hidden" name="mobile" value={verification?.mobile ?? ''} />
                 <SubmitButton className="btn btn-xs bg-highlight rounded-s" style={{ minWidth: 100 }}>
-                  <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+                  <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
                   ارسال مجدد
                 </SubmitButton>
               </Form>
@@ -219,6 +220,6 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -41,7 +41,7 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
   };
 
   return (
-    <div className="page-content">
+    <main className="page-content">
       <div className="card card-style mt-4">
         <div className="content">
           <div className="text-center">
@@ -102,6 +102,6 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
           </Form>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

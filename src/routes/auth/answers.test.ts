@@ -9,6 +9,7 @@ import {
   loginLimitText,
   mobileToSend,
   signInTarget,
+  TOO_MANY_REQUESTS,
   tokenOf,
   verificationIdOf,
 } from './answers';
@@ -131,6 +132,10 @@ describe('failureText', () => {
     [failure(500, { message: 'Server Error' }), null],
     [failure(422, { message: 'The given data was invalid.', errors: { mobile: ['نادرست'] } }), 'نادرست'],
     [failure(403, { message: 'محدودیت' }), 'محدودیت'],
+    // Too many codes or tries: the server's own words, else the stock ones.
+    [failure(429, { message: 'صبر کنید', errors: { code: ['چند لحظه صبر کنید'] } }), 'چند لحظه صبر کنید'],
+    [failure(429, { status: 'error', message: 'کمی بعد' }), 'کمی بعد'],
+    [failure(429, '<html>Too Many Requests</html>'), TOO_MANY_REQUESTS],
     [failure(503, 'not json'), undefined],
     [failure(200, '{"status":"succ'), undefined],
     [new Error('boom'), undefined],

@@ -18,6 +18,8 @@ export const SIGNUP = 'signup';
 export const DEFAULT_LOGIN_LIMIT = 25;
 
 export const NOT_REGISTERED = 'کاربری با این شماره موبایل ثبت نام نشده است.';
+/** Shown for a 429 (too many codes or tries) whose answer names no message of its own. */
+export const TOO_MANY_REQUESTS = 'تعداد درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.';
 
 /** `data` of a parsed body, when the body is a record. */
 export function dataOf(body: unknown): unknown {
@@ -77,8 +79,8 @@ export function loginLimitText(limit: number): string {
 /** The three lines of the two-device question. */
 export const DEVICE_LIMIT_TEXT = [
   'دوست عزیز',
-  'هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می باشد.',
-  'در صورت ورود به حساب کاربری در این دستگاه ، بر روی دستگاه قدیمی تر بصورت خودکار از حساب کاربری خارج خواهید شد.',
+  'هر حساب کاربری در دو دستگاه متفاوت قابل استفاده می‌باشد.',
+  'در صورت ورود به حساب کاربری در این دستگاه ، بر روی دستگاه قدیمی‌تر بصورت خودکار از حساب کاربری خارج خواهید شد.',
 ].join('\n');
 
 /**
@@ -100,7 +102,7 @@ export function signInTarget(stored: string | null): string {
  * What to tell the user about a failed request that the screen handles no further: null when `ApiClient`
  * has already shown its connection message (HTTP 500, a request that ran out of time); the connection
  * message when no answer came; else the first field message of the answer, its message, or undefined for
- * the stock error.
+ * the stock error (a 429 without a message of its own says that there were too many requests).
  */
 export function failureText(error: unknown): string | null | undefined {
   if (!isApiError(error) && !isAnswerError(error)) return undefined;
@@ -110,7 +112,7 @@ export function failureText(error: unknown): string | null | undefined {
   const errors = fieldErrorsOf(failure.body);
   const firstField = Object.keys(errors)[0];
   if (firstField !== undefined) return firstMessage(errors, firstField);
-  return failure.serverMessage;
+  return failure.serverMessage ?? (failure.status === 429 ? TOO_MANY_REQUESTS : undefined);
 }
 
 /** What to tell the user about a 2xx answer that is neither of the expected ones. */

@@ -77,7 +77,7 @@ export default function CatalogueList<T>({
   return (
     <>
       <Header text={title} />
-      <div className="page-content header-clear-medium" data-screen={screen}>
+      <main className="page-content header-clear-medium" data-screen={screen}>
         {search && (
           <div className="search-box mx-3 mb-3" role="search">
             {search.icon && <i className="bi bi-search" aria-hidden="true" />}
@@ -99,7 +99,7 @@ export default function CatalogueList<T>({
             <div key={rowKey(row, index)}>{renderRow(row)}</div>
           ))}
         </PagedList>
-      </div>
+      </main>
       <FooterBar active={footerActive} />
     </>
   );

@@ -12,7 +12,7 @@ import { imageUrl, segment } from '../../components/urls';
 import type { CourseCategory } from '../../types/course';
 import { fetchCategories } from './catalogueApi';
 
-export const CATEGORIES_TITLE = 'دسته بندی آموزشها';
+export const CATEGORIES_TITLE = 'دسته بندی آموزش‌ها';
 
 /** The course list of a category: its slug as one encoded query value. */
 export function categoryPath(slug: unknown): string {
@@ -49,7 +49,7 @@ export default function Categories() {
   return (
     <>
       <Header isBack={false} text={CATEGORIES_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="categories">
+      <main className="page-content header-clear-medium" data-screen="categories">
         <Content of={loaded} loaderClassName="color-highlight">
           <div className="card card-style">
             <div className="content">
@@ -61,7 +61,7 @@ export default function Categories() {
             </div>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -48,7 +48,7 @@ function CourseTopics({ courseId }: { courseId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content">
+      <main className="page-content">
         <Content of={topics} failed={showsFailure(topics.failure)}>
           <div className="card card-style">
             <div className="content">
@@ -61,7 +61,7 @@ function CourseTopics({ courseId }: { courseId: string }) {
             </div>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -8,7 +8,7 @@ import type { CourseData } from '../../types/course';
 import CatalogueList from './CatalogueList';
 import { fetchCourses, rowKey } from './catalogueApi';
 
-export const COURSES_TITLE = 'دوره های آموزشی';
+export const COURSES_TITLE = 'دوره‌های آموزشی';
 
 export default function Courses() {
   const { user } = useBase();

@@ -6,8 +6,8 @@ import type { CourseData } from '../../types/course';
 import CatalogueList from './CatalogueList';
 import { fetchMyCourses, rowKey } from './catalogueApi';
 
-export const MY_COURSES_TITLE = 'دورههای من';
-export const MY_COURSES_SEARCH = { placeholder: 'جستجو در دورههای من', icon: true };
+export const MY_COURSES_TITLE = 'دوره‌های من';
+export const MY_COURSES_SEARCH = { placeholder: 'جستجو در دوره‌های من', icon: true };
 
 export default function MyCourses() {
   const { user } = useBase();

@@ -40,6 +40,7 @@ describe('play-link screen', () => {
     ['a source', { kind: 'source', src: 'about:blank' }, true, false],
     ['no source yet', { kind: 'converting' }, false, true],
     ['a failure', { kind: 'nothing' }, false, false],
+    ['no answer', { kind: 'unreachable' }, false, false],
   ] as const)('%s: frame and back button %s, warning %s', async (_name, outcome, shown, warned) => {
     await openLink(outcome);
     expect(calls.fetch).toHaveBeenCalledWith('12', 'tok');
@@ -48,6 +49,31 @@ describe('play-link screen', () => {
     expect(document.querySelector('iframe') !== null).toBe(shown);
     expect(screen.queryByText(BACK_TO_APP_TEXT) !== null).toBe(shown);
     expect(calls.warning.mock.calls).toEqual(warned ? [[CONVERTING_TEXT]] : []);
+  });
+
+  it('without an answer shows the connection message, and its retry asks again', async () => {
+    await openLink({ kind: 'unreachable' });
+    expect(screen.getByRole('alert').textContent).toContain('خطا در برقراری ارتباط با سرور');
+    calls.fetch.mockResolvedValueOnce({ kind: 'source', src: 'about:blank' });
+    await act(async () => {
+      screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(calls.fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('iframe')).not.toBeNull();
+  });
+
+  it('a refusal shows no retry', async () => {
+    await openLink({ kind: 'nothing' });
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it('frames the lesson as the magazine frames its embeds: sandboxed, without a referrer', async () => {
+    await openLink({ kind: 'source', src: 'about:blank' });
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
   it('removes the loader and sets the height once the frame has loaded', async () => {

@@ -2,34 +2,41 @@
 // plain HTTP client: the stored token and the status policy of ApiClient (sign-out on 401, the server and
 // connection messages) do not apply to it.
 import axios from 'axios';
-import { checkAnswer, readEnvelope } from '../../components/answer';
-import { apiUrl, segment, webAddress } from '../../components/urls';
+import { checkAnswer, isAnswerError, readEnvelope } from '../../components/answer';
+import { config } from '../../components/config';
+import { embedAddress } from '../../components/elements/embed';
+import { apiUrl, segment } from '../../components/urls';
 import { PlayLinkSourceSchema, type PlayLinkSource } from '../../types/favorite';
 
 export function playLinkVideoUrl(video: string): string {
   return apiUrl('course/part/getVideo/' + segment(video));
 }
 
-/** Only web addresses may be shown in the page's frame; anything else ("javascript:", "data:") is none. */
-export function safeFrameSource(src: unknown): string | null {
-  return webAddress(src)?.href ?? null;
+/**
+ * Only web addresses of another origin than the page's may be shown in the page's frame, as for the
+ * magazine's embeds; anything else ("javascript:", "data:", the page's own origin) is none.
+ */
+export function safeFrameSource(src: unknown, pageOrigin: string = window.location.origin): string | null {
+  return typeof src === 'string' ? embedAddress(src, pageOrigin) : null;
 }
 
 /**
  * What the request gave: 'source' with an address to show, 'converting' for a successful answer without one,
- * 'nothing' for a failure or any other answer.
+ * 'unreachable' when no answer came (no connection, or none within the time limit), 'nothing' for a refusal
+ * or any other answer.
  */
-export type PlayLinkOutcome = { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'nothing' };
+export type PlayLinkOutcome =
+  { kind: 'source'; src: string } | { kind: 'converting' } | { kind: 'unreachable' } | { kind: 'nothing' };
 
-function sourceOutcome(data: PlayLinkSource): PlayLinkOutcome {
-  const src = safeFrameSource(data.src);
+function sourceOutcome(data: PlayLinkSource, pageOrigin: string): PlayLinkOutcome {
+  const src = safeFrameSource(data.src, pageOrigin);
   return src === null ? { kind: 'converting' } : { kind: 'source', src };
 }
 
-/** The outcome of an answer's body. */
-export function outcomeOf(body: unknown): PlayLinkOutcome {
+/** The outcome of an answer's body, for a page of the given origin. */
+export function outcomeOf(body: unknown, pageOrigin: string = window.location.origin): PlayLinkOutcome {
   try {
-    return sourceOutcome(readEnvelope({ status: 200, data: body }, PlayLinkSourceSchema).data);
+    return sourceOutcome(readEnvelope({ status: 200, data: body }, PlayLinkSourceSchema).data, pageOrigin);
   } catch {
     return { kind: 'nothing' };
   }
@@ -39,10 +46,15 @@ export async function fetchPlayLinkSource(video: string, token: string): Promise
   try {
     const request = axios.get<unknown>(playLinkVideoUrl(video), {
       headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
+      timeout: config.requestTimeoutMs,
     });
-    return sourceOutcome((await checkAnswer(request, PlayLinkSourceSchema)).data);
-  } catch {
-    return { kind: 'nothing' };
+    return sourceOutcome((await checkAnswer(request, PlayLinkSourceSchema)).data, window.location.origin);
+  } catch (error) {
+    // No answer from the HTTP layer: the connection, or the time limit.
+    const cause = isAnswerError(error) ? error.cause : error;
+    return axios.isAxiosError(cause) && cause.response === undefined
+      ? { kind: 'unreachable' }
+      : { kind: 'nothing' };
   }
 }
 

@@ -4,8 +4,8 @@ import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode 
 import { Notifications } from '../../components/alerts/Notifications';
 import { getSwal } from '../../components/alerts/popup';
 import { hasOfflineCopies, playOfline, removeFromHistory } from '../../components/device';
-import { SEARCH_INPUT_ID } from '../../components/elementIds';
 import EmptyState from '../../components/elements/EmptyState';
+import { SearchBox } from '../../components/elements/SearchBox';
 import Header from '../../components/shared/Header';
 import {
   groupHistory,
@@ -70,12 +70,15 @@ function Collapsible({
   id,
   title,
   icon,
+  openIcon,
   className,
   children,
 }: {
   id: string;
   title: string;
+  /** The sign of the closed head, and of the open one. */
   icon: string;
+  openIcon: string;
   className: string;
   children: ReactNode;
 }) {
@@ -94,7 +97,7 @@ function Collapsible({
         }}
       >
         <span className="flex-grow-1">{title}</span>
-        <i className={'bi ' + icon} aria-hidden="true" />
+        <i className={'bi ' + (open ? openIcon : icon)} aria-hidden="true" />
       </a>
       <div id={id} className={open ? 'collapse show' : 'collapse'}>
         {children}
@@ -109,6 +112,7 @@ function Chapter({ chapter, ...rows }: { chapter: ChapterGroup } & Omit<RowsProp
       id={'chapter' + idPart(chapter.chapterId)}
       title={chapter.chapterTitle}
       icon="bi-plus"
+      openIcon="bi-dash"
       className="d-flex align-items-center py-2 font-14 font-600 color-theme"
     >
       <div className="ps-2 pb-2">
@@ -126,6 +130,7 @@ function CourseCard({ course, ...rows }: { course: CourseGroup } & Omit<RowsProp
           id={'course' + idPart(course.courseId)}
           title={course.courseTitle}
           icon="bi-chevron-down"
+          openIcon="bi-chevron-up"
           className="d-flex align-items-center py-2 font-16 font-700 color-theme"
         >
           {course.parts.length > 0 && (
@@ -195,23 +200,8 @@ export default function DownloadHistory() {
   return (
     <>
       <Header text={TITLE} />
-      <div className="page-content">
-        <div className="card card-style">
-          <div className="content my-2">
-            <div className="search-box search-dark shadow-sm border-0 rounded-sm bg-theme d-flex align-items-center px-2">
-              <i className="bi bi-search opacity-50 ms-2" aria-hidden="true" />
-              <input
-                id={SEARCH_INPUT_ID}
-                type="search"
-                className="form-control border-0 bg-transparent"
-                placeholder={SEARCH_PLACEHOLDER}
-                aria-label={SEARCH_PLACEHOLDER}
-                value={query}
-                onChange={(event) => setQuery(event.target.value)}
-              />
-            </div>
-          </div>
-        </div>
+      <main className="page-content">
+        <SearchBox className="mx-3 mb-3" placeholder={SEARCH_PLACEHOLDER} value={query} onChange={setQuery} />
         {list === null || list.length === 0 ? (
           <EmptyState text={EMPTY_TEXT} />
         ) : (
@@ -219,7 +209,7 @@ export default function DownloadHistory() {
             <CourseCard key={course.courseId} course={course} onPlay={onPlay} onRemove={onRemove} />
           ))
         )}
-      </div>
+      </main>
     </>
   );
 }

@@ -97,7 +97,7 @@ describe('Home', () => {
     api.get.mockResolvedValueOnce(answer(body));
     start();
     await settle();
-    expect(screen.queryByRole('heading', { name: 'پرطرفدار ترین دورههای آموزشی' }) === null).toBe(
+    expect(screen.queryByRole('heading', { name: 'پرطرفدار ترین دوره‌های آموزشی' }) === null).toBe(
       keepsLoader,
     );
     expect(theme.configInstallPWA).toHaveBeenCalledTimes(keepsLoader ? 0 : 1);

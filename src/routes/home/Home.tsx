@@ -45,6 +45,9 @@ function HomeBody({ data }: { data: HomeData }) {
   );
 }
 
+/** The home screen's first-level heading. */
+export const HOME_HEADING = 'صفحه اصلی ولمورانتیکس';
+
 export default function Home() {
   // Any envelope is kept, whatever its status; a body that is none counts as a failure.
   const home = useAnswer(() => fetchHomeData().catch(keepingEnvelope(EMPTY_HOME)), [], {
@@ -55,19 +58,21 @@ export default function Home() {
   return (
     <>
       <Header isBack={false} />
-      <div className="page-content header-clear-medium" data-screen="home">
+      <main className="page-content header-clear-medium" data-screen="home">
+        {/* The header shows the logo; the screen's heading is for assistive technology. */}
+        <h1 className="visually-hidden">{HOME_HEADING}</h1>
         <Content data={home.answer} loaderClassName="color-highlight home-loader">
           {home.answer && <HomeBody data={home.answer.data} />}
         </Content>
         {home.failure !== undefined && (
           <div className="home-retry text-center">
             <button type="button" className="btn btn-s rounded-s bg-highlight" onClick={home.retry}>
-              <i className="bi bi-arrow-clockwise ms-1" aria-hidden="true" />
+              <i className="bi bi-arrow-clockwise me-1" aria-hidden="true" />
               {RETRY_TEXT}
             </button>
           </div>
         )}
-      </div>
+      </main>
       <FooterBar active="/" />
       <InstallSheets />
     </>

@@ -1,29 +1,22 @@
 // The live search over courses, events and magazine posts. Every change of the text empties the answer; a
 // text longer than one character (blanks around it aside) opens the drop-down and asks at once. Requests
 // are not cancelled, so each carries a ticket and only the answer to the latest one is kept.
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Link } from 'react-router';
 import { Notifications } from '../../components/alerts/Notifications';
 import { EmptyState } from '../../components/elements/EmptyState';
 import { Image } from '../../components/elements/Image';
+import { LiveSearchBox } from '../../components/elements/LiveSearchBox';
 import { Loader } from '../../components/elements/Loader';
+import { useLiveSearch } from '../../components/elements/useLiveSearch';
 import { imageUrl, segment } from '../../components/urls';
 import type { CheckedEnvelope } from '../../types/api';
 import type { HomeSearchResult } from '../../types/home';
 import { searchHome } from './api';
-import {
-  NOTHING_FOUND,
-  isSearchText,
-  keepingEnvelope,
-  rowPath,
-  searchGroups,
-  textOf,
-  type SearchGroup,
-} from './rules';
+import { NOTHING_FOUND, keepingEnvelope, rowPath, searchGroups, textOf, type SearchGroup } from './rules';
 
-export const SEARCH_PLACEHOLDER = 'جستجو در آموزشها، رویدادها و مجله آموزشی';
+export const SEARCH_PLACEHOLDER = 'جستجو در آموزش‌ها، رویدادها و مجله آموزشی';
 export const LOAD_FAILED = 'خطا در دریافت اطلاعات';
-export const COLLAPSED = 'disabled-search-list';
+export { HIDDEN_RESULTS as COLLAPSED } from '../../components/elements/LiveSearchBox';
 const RESULTS_ID = 'home-search-results';
 
 /** A text that no request can carry finds nothing. */
@@ -92,67 +85,28 @@ function Results({ answer }: { answer: CheckedEnvelope<HomeSearchResult> | null 
   );
 }
 
+/** The search request of a text; a text that no request can carry finds nothing. */
+function searchText(
+  text: string,
+): Promise<CheckedEnvelope<HomeSearchResult>> | CheckedEnvelope<HomeSearchResult> {
+  const request = searchHome(text);
+  // Any envelope is kept, whatever its status; a body that is none counts as a failure.
+  return request === null ? FOUND_NOTHING : request.catch(keepingEnvelope(NOTHING_FOUND));
+}
+
 export function LiveSearch() {
-  const [open, setOpen] = useState(false);
-  const [answer, setAnswer] = useState<CheckedEnvelope<HomeSearchResult> | null>(null);
-  /** The ticket of the latest change of the text; answers with an older ticket are dropped. */
-  const latest = useRef(0);
-
-  // Answers that arrive after the screen was left are dropped too.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    const ticket = ++latest.current;
-    setAnswer(null);
-    if (!isSearchText(text)) {
-      setOpen(false);
-      return;
-    }
-    setOpen(true);
-    const request = searchHome(text);
-    if (request === null) {
-      setAnswer(FOUND_NOTHING);
-      return;
-    }
-    // Any envelope is kept, whatever its status; a body that is none counts as a failure.
-    request.catch(keepingEnvelope(NOTHING_FOUND)).then(
-      (answer) => {
-        if (ticket === latest.current) setAnswer(answer);
-      },
-      () => {
-        if (ticket === latest.current) Notifications.error(LOAD_FAILED);
-      },
-    );
-  };
-
+  const search = useLiveSearch(searchText, () => Notifications.error(LOAD_FAILED));
   return (
-    <div className="home-search" role="search">
-      <div className="search-box">
-        <i className="bi bi-search" aria-hidden="true" />
-        <label htmlFor="home-search" className="visually-hidden">
-          {SEARCH_PLACEHOLDER}
-        </label>
-        <input
-          id="home-search"
-          type="search"
-          className="form-control"
-          placeholder={SEARCH_PLACEHOLDER}
-          autoComplete="off"
-          enterKeyHint="search"
-          aria-controls={RESULTS_ID}
-          onChange={onChange}
-        />
-      </div>
-      <div id={RESULTS_ID} className={open ? 'search-results' : `search-results ${COLLAPSED}`}>
-        <Results answer={answer} />
-      </div>
-    </div>
+    <LiveSearchBox
+      inputId="home-search"
+      resultsId={RESULTS_ID}
+      placeholder={SEARCH_PLACEHOLDER}
+      className="home-search"
+      open={search.open}
+      onChange={search.change}
+    >
+      <Results answer={search.answer} />
+    </LiveSearchBox>
   );
 }
 

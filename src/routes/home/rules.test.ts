@@ -114,7 +114,7 @@ describe('search', () => {
     const groups = search({ blogs: [{ id: 3 }], courses: [], events: [{ id: 1 }, { id: 2 }] });
     expect(groups.map((group) => [group.title, group.rows.length])).toEqual([
       ['رویدادها', 2],
-      ['وبلاگها', 1],
+      ['وبلاگ‌ها', 1],
     ]);
     expect(search({ courses: null })).toEqual([]);
   });

@@ -135,9 +135,7 @@ export function counsellingButtons(setting: Setting | null | undefined): Counsel
 }
 
 /** Whether a search text is sent: longer than one character once leading and trailing blanks are gone. */
-export function isSearchText(text: string): boolean {
-  return [...text.trim()].length > 1;
-}
+export { isSearchText } from '../../components/elements/useLiveSearch';
 
 export interface SearchGroup {
   key: 'courses' | 'events' | 'blogs';
@@ -150,9 +148,9 @@ export interface SearchGroup {
 }
 
 const SEARCH_GROUPS: readonly Omit<SearchGroup, 'rows'>[] = [
-  { key: 'courses', title: 'آموزشها', folder: 'course/', route: paths.course },
+  { key: 'courses', title: 'آموزش‌ها', folder: 'course/', route: paths.course },
   { key: 'events', title: 'رویدادها', folder: 'event/', route: paths.event },
-  { key: 'blogs', title: 'وبلاگها', folder: 'blog/', route: paths.blog },
+  { key: 'blogs', title: 'وبلاگ‌ها', folder: 'blog/', route: paths.blog },
 ];
 
 /** The groups of a search answer's `data` that have rows, in their fixed order. */

@@ -76,7 +76,7 @@ function PostBody({ post, blogId }: { post: BlogPost; blogId: string }) {
             </div>
           </div>
           {podcast !== null && (
-            <audio controls preload="none" className="w-100 mb-3" src={podcast} aria-label={title} />
+            <audio controls preload="metadata" className="w-100 mb-3" src={podcast} aria-label={title} />
           )}
           {video !== null && (
             <video
@@ -121,7 +121,7 @@ function Blog({ blogId }: { blogId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium" data-screen="blog">
+      <main className="page-content header-clear-medium" data-screen="blog">
         {loaded.failure?.status === 404 ? (
           <Missing />
         ) : (
@@ -129,7 +129,7 @@ function Blog({ blogId }: { blogId: string }) {
             {answer && <PostBody post={answer.data} blogId={blogId} />}
           </Content>
         )}
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -192,7 +192,7 @@ export default function Blogs() {
   return (
     <>
       <Header isBack={false} text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium" data-screen="blogs">
+      <main className="page-content header-clear-medium" data-screen="blogs">
         {answer !== null && (
           <>
             <div className="search-box mx-3 mb-3" role="search">
@@ -236,7 +236,7 @@ export default function Blogs() {
             </div>
           </PagedList>
         )}
-      </div>
+      </main>
       <FooterBar active="blogs" />
     </>
   );

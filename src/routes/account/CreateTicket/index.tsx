@@ -199,7 +199,7 @@ export default function CreateTicket() {
     <>
       <Header text={CREATE_TICKET_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium create-ticket">
+      <main className="page-content header-clear-medium create-ticket">
         <div className="mx-3 mb-3">
           <button
             type="button"
@@ -301,7 +301,7 @@ export default function CreateTicket() {
             </Content>
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

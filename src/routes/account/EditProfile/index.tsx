@@ -246,7 +246,7 @@ export default function EditProfile() {
     <>
       <Header text={EDIT_PROFILE_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <Content of={loaded} loaderClassName="color-highlight d-block mx-auto mt-5">
           {profile && (
             <div className="card card-style overflow-visible avatar-card">
@@ -261,7 +261,7 @@ export default function EditProfile() {
             </div>
           )}
         </Content>
-      </div>
+      </main>
     </>
   );
 }

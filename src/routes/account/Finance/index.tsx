@@ -123,7 +123,7 @@ export default function Finance() {
     <>
       <Header text={FINANCE_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <div className="card card-style">
           <div className="content">
             <div className="row g-2 mb-3">
@@ -137,7 +137,7 @@ export default function Finance() {
           </div>
         </div>
         <Payments key={search.count} filter={search.filter} />
-      </div>
+      </main>
     </>
   );
 }

@@ -10,7 +10,7 @@ import { useBase } from '../../../contexts/BaseContext';
 import { isUnseen, type NotificationItem, type NotificationPage } from '../../../types/notification';
 import { fetchNotifications, putNotificationSeen } from '../accountApi';
 
-export const NOTIFICATIONS_TITLE = 'اطلاع رسانیها';
+export const NOTIFICATIONS_TITLE = 'اطلاع رسانی‌ها';
 
 interface RowProps {
   item: NotificationItem;
@@ -85,7 +85,7 @@ export default function NotificationList() {
     <>
       <Header text={NOTIFICATIONS_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <div className="card card-style">
           <div className="content">
             <PagedList
@@ -105,7 +105,7 @@ export default function NotificationList() {
             </PagedList>
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

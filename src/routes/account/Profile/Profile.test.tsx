@@ -4,14 +4,36 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseContext, emptyShareModal } from '../../../contexts/BaseContext';
 import type { User } from '../../../types/user';
 
-const steps = vi.hoisted(() => ({ confirm: vi.fn<() => Promise<boolean>>(), post: vi.fn() }));
-vi.mock('../../../components/alerts/popup', () => ({
-  getSwal: () => Promise.resolve({ fire: () => steps.confirm().then((ok) => ({ isConfirmed: ok })) }),
+const steps = vi.hoisted(() => ({
+  confirm: vi.fn<(options: { titleText?: string; text?: string }) => Promise<boolean>>(),
+  post: vi.fn(),
 }));
-vi.mock('../../../components/ApiClient', () => ({ ApiClient: { post: steps.post } }));
+vi.mock('../../../components/alerts/popup', () => ({
+  getSwal: () =>
+    Promise.resolve({
+      fire: (options: { titleText?: string; text?: string }) =>
+        steps.confirm(options).then((ok) => ({ isConfirmed: ok })),
+    }),
+}));
+vi.mock('../../../components/ApiClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
+  ApiClient: { post: steps.post },
+}));
 
+import { AxiosError } from 'axios';
+import { toAnswerError } from '../../../components/answer';
 import Profile from '.';
-import { runLogout } from './logout';
+import { LOGOUT_FAILED_TITLE, NO_ANSWER_TEXT, REFUSED_TEXT, logoutFailedText, runLogout } from './logout';
+
+function failure(status?: number): AxiosError {
+  return new AxiosError(
+    'failed',
+    status === undefined ? AxiosError.ERR_NETWORK : AxiosError.ERR_BAD_RESPONSE,
+    undefined,
+    undefined,
+    status === undefined ? undefined : ({ status, data: {} } as never),
+  );
+}
 
 afterEach(() => {
   cleanup();
@@ -35,7 +57,7 @@ function start(user: User, setToken = vi.fn()) {
 }
 
 const gold = { title: 'طلایی', expire: 45 };
-const next = { title: 'نقره ای', expire: 30 };
+const next = { title: 'نقره‌ای', expire: 30 };
 
 describe('Profile', () => {
   it('shows the name, the mobile and eight tiles to their lists', () => {
@@ -76,20 +98,51 @@ describe('Profile', () => {
     expect(steps.post).toHaveBeenCalledWith('auth/logout');
     expect(setToken).toHaveBeenCalledWith(null);
   });
+
+  it.each([
+    ['signs out on this device when asked', true],
+    ['stays signed in when refused', false],
+  ])('without a connection says so and offers to sign out here: %s', async (_name, here) => {
+    steps.confirm.mockResolvedValueOnce(true).mockResolvedValueOnce(here);
+    steps.post.mockRejectedValue(failure());
+    const setToken = start({ id: 1 });
+    fireEvent.click(screen.getByRole('button', { name: /خروج از حساب کاربری/ }));
+    await waitFor(() => expect(steps.confirm).toHaveBeenCalledTimes(2));
+    expect(steps.confirm.mock.calls[1]![0]).toMatchObject({
+      titleText: LOGOUT_FAILED_TITLE,
+      text: expect.stringContaining(NO_ANSWER_TEXT) as string,
+    });
+    if (here) {
+      await screen.findByText('home');
+      expect(setToken).toHaveBeenCalledWith(null);
+    } else {
+      await waitFor(() => expect(screen.getByRole('button', { name: /خروج از حساب کاربری/ })).toBeTruthy());
+      expect(setToken).not.toHaveBeenCalled();
+      expect(screen.queryByText('home')).toBeNull();
+    }
+  });
 });
 
 describe('runLogout', () => {
-  it.each([
-    ['a refused question', false, 'ok', [] as string[]],
-    ['a failed request', true, 'fail', ['request']],
-    ['a confirmed sign-out', true, 'ok', ['request', 'token', 'home']],
-  ])('%s', async (_name, confirmed, outcome, expected) => {
+  it.each<[string, boolean, 'ok' | Error, boolean, string[]]>([
+    ['a refused question', false, 'ok', false, []],
+    ['a failed request, signed out here', true, failure(500), true, ['request', 'local', 'token', 'home']],
+    ['a failed request, not signed out here', true, failure(), false, ['request', 'local']],
+    ['a 401 (the session has ended: nothing to ask)', true, failure(401), true, ['request']],
+    ['a checked 401', true, toAnswerError(failure(401)), true, ['request']],
+    ['a checked failure without an answer', true, toAnswerError(failure()), false, ['request', 'local']],
+    ['a confirmed sign-out', true, 'ok', false, ['request', 'token', 'home']],
+  ])('%s', async (_name, confirmed, outcome, local, expected) => {
     const order: string[] = [];
     await runLogout({
       confirm: () => Promise.resolve(confirmed),
       request: () => {
         order.push('request');
-        return outcome === 'ok' ? Promise.resolve() : Promise.reject(new Error('500'));
+        return outcome === 'ok' ? Promise.resolve() : Promise.reject(outcome);
+      },
+      confirmLocal: () => {
+        order.push('local');
+        return Promise.resolve(local);
       },
       setToken: (token) => {
         expect(token).toBeNull();
@@ -98,5 +151,14 @@ describe('runLogout', () => {
       goHome: () => order.push('home'),
     });
     await waitFor(() => expect(order).toEqual(expected));
+  });
+
+  it.each([
+    ['no answer', failure(), NO_ANSWER_TEXT],
+    ['a refusal', failure(403), REFUSED_TEXT],
+    ['a checked refusal', toAnswerError(failure(403)), REFUSED_TEXT],
+    ['a checked failure without an answer', toAnswerError(failure()), NO_ANSWER_TEXT],
+  ])('tells %s apart', (_name, error, first) => {
+    expect(logoutFailedText(error).split('\n')[0]).toBe(first);
   });
 });

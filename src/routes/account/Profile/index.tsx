@@ -9,9 +9,12 @@ import Header from '../../../components/shared/Header';
 import { imageUrl } from '../../../components/urls';
 import { useBase } from '../../../contexts/BaseContext';
 import type { User } from '../../../types/user';
-import { confirmLogout, defaultLogoutRequest, runLogout } from './logout';
+import { confirmLocalLogout, confirmLogout, defaultLogoutRequest, runLogout } from './logout';
 
 export const PROFILE_TITLE = 'حساب کاربری';
+
+/** How far the avatar rises above its card: the card leaves that much room, and the usual gap, under the header. */
+const AVATAR_RISE = 75;
 
 interface Tile {
   text: string;
@@ -21,13 +24,13 @@ interface Tile {
 
 // The first two are filled, the others outlined.
 export const PROFILE_TILES: readonly Tile[] = [
-  { text: 'دورههای من', icon: 'bi-mortarboard', to: paths.myCourses() },
+  { text: 'دوره‌های من', icon: 'bi-mortarboard', to: paths.myCourses() },
   { text: 'رویدادهای من', icon: 'bi-calendar-event', to: paths.myEvents() },
   { text: 'لیست سفارشات', icon: 'bi-file-earmark-text', to: paths.orders() },
   { text: 'لیست دانلودها', icon: 'bi-file-earmark-arrow-down', to: paths.shopDownloads() },
-  { text: 'لیست تیکتها', icon: 'bi-headset', to: paths.tickets() },
-  { text: 'پرداختهای من', icon: 'bi-ticket-perforated', to: paths.finance() },
-  { text: 'علاقه مندیها', icon: 'bi-heart', to: paths.favorites() },
+  { text: 'لیست تیکت‌ها', icon: 'bi-headset', to: paths.tickets() },
+  { text: 'پرداخت‌های من', icon: 'bi-ticket-perforated', to: paths.finance() },
+  { text: 'علاقه مندی‌ها', icon: 'bi-heart', to: paths.favorites() },
   { text: 'اطلاعات پروفایل', icon: 'bi-gear', to: paths.editProfile() },
 ];
 
@@ -43,7 +46,7 @@ const Tiles = memo(function Tiles() {
               (index < 2 ? 'gradient-highlight color-white' : 'btn-border border-highlight color-highlight')
             }
           >
-            <i className={`bi ${tile.icon} ms-1`} aria-hidden="true" />
+            <i className={`bi ${tile.icon} me-1`} aria-hidden="true" />
             {tile.text}
           </Link>
         </div>
@@ -107,6 +110,7 @@ export default function Profile({ setToken }: ProfileProps) {
     void runLogout({
       confirm: confirmLogout,
       request: defaultLogoutRequest,
+      confirmLocal: confirmLocalLogout,
       setToken,
       goHome: () => void navigate(paths.home(), { replace: true }),
     }).finally(() => {
@@ -118,9 +122,12 @@ export default function Profile({ setToken }: ProfileProps) {
     <>
       <Header isBack={false} text={PROFILE_TITLE} />
       <FooterBar active="profile" />
-      <div className="page-content header-clear-medium">
-        <div className="card card-style overflow-visible mt-5 profile-card">
-          <div className="d-flex justify-content-center" style={{ marginTop: -75 }}>
+      <main className="page-content header-clear-medium">
+        <div
+          className="card card-style overflow-visible profile-card"
+          style={{ marginTop: AVATAR_RISE + 14 }}
+        >
+          <div className="d-flex justify-content-center" style={{ marginTop: -AVATAR_RISE }}>
             <Image
               src={user.profile_image ? imageUrl('user/' + user.profile_image) : ''}
               width={150}
@@ -146,11 +153,11 @@ export default function Profile({ setToken }: ProfileProps) {
             className="btn btn-m w-100 rounded-s bg-red-dark color-white"
             onClick={logout}
           >
-            <i className="bi bi-power ms-1" aria-hidden="true" />
+            <i className="bi bi-power me-1" aria-hidden="true" />
             خروج از حساب کاربری
           </button>
         </div>
-      </div>
+      </main>
     </>
   );
 }

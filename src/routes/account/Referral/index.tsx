@@ -32,9 +32,11 @@ export default function Referral() {
     <>
       <Header text={REFERRAL_TITLE} />
       <FooterBar active="profile" />
-      <div className="page-content header-clear-medium">
-        <PageTitle text={REFERRAL_TITLE} />
-        <div className="page-title-clear" />
+      <main className="page-content header-clear-medium">
+        <div className="page-title-under-header">
+          <PageTitle text={REFERRAL_TITLE} heading={false} />
+        </div>
+        <div className="page-title-clear page-title-clear-under-header" />
         <div className="card card-style">
           <div className="content text-center">
             <h2 className="font-22 mb-3">
@@ -47,19 +49,19 @@ export default function Referral() {
             <div className="d-flex justify-content-center gap-2">
               <MenuLink
                 dataMenu={SHARE_SHEET_ID}
-                icon="bi bi-share ms-1"
+                icon="bi bi-share me-1"
                 text="اشتراک"
                 className="btn btn-sm rounded-s bg-highlight"
               />
               <button type="button" className="btn btn-sm rounded-s btn-outline-primary" onClick={copy}>
-                <i className="bi bi-copy ms-1" aria-hidden="true" />
+                <i className="bi bi-copy me-1" aria-hidden="true" />
                 کپی
               </button>
             </div>
           </div>
         </div>
         <ShareMenu text={share?.text} url={share?.url} />
-      </div>
+      </main>
     </>
   );
 }

@@ -139,7 +139,7 @@ export default function TicketDetail() {
   return (
     <>
       <Header text={TICKET_TITLE} />
-      <div className="page-content header-clear-medium ticket-detail">
+      <main className="page-content header-clear-medium ticket-detail">
         <div className="card card-style">
           <div className="content my-1">
             <InfoLine first label={NUMBER_LABEL} value={shownValue(support?.id)} />
@@ -161,7 +161,7 @@ export default function TicketDetail() {
             </PagedList>
           </div>
         </div>
-      </div>
+      </main>
       <SupportAnswerForm supportId={supportId} handleResponse={onReply} errors={errors} />
     </>
   );

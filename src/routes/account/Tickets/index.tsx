@@ -38,7 +38,7 @@ export default function Tickets() {
     <>
       <Header text={TICKETS_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <div className="d-flex justify-content-end mx-3 mb-3">
           <Link
             to={paths.createTicket()}
@@ -62,7 +62,7 @@ export default function Tickets() {
             </PagedList>
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -27,7 +27,11 @@ const LABELS = {
   pause: 'توقف',
   rewind: '5 ثانیه عقب',
   forward: '5 ثانیه جلو',
-  volume: 'بی صدا',
+  previous: 'قبلی',
+  next: 'بعدی',
+  loop: 'تکرار',
+  loopOff: 'بدون تکرار',
+  volume: 'بی‌صدا',
   volumeMute: 'صدادار',
 };
 

@@ -12,6 +12,7 @@ import 'videojs-mobile-ui';
 import 'videojs-mobile-ui/dist/videojs-mobile-ui.css';
 import { streamUrl } from '../../../components/urls';
 import { playerSource } from './playerSource';
+import { PLAYER_LANGUAGE, PLAYER_TEXTS } from './playerTexts';
 import './player.css';
 
 type Player = ReturnType<typeof videojs>;
@@ -89,8 +90,10 @@ function adjustQualityMenu(): void {
 }
 
 adjustQualityMenu();
+videojs.addLanguage(PLAYER_LANGUAGE, PLAYER_TEXTS);
 
 const PLAYER_OPTIONS = {
+  language: PLAYER_LANGUAGE,
   autoplay: true,
   muted: false,
   controls: true,

@@ -106,8 +106,11 @@ export function PartItem(props: PartItemProps) {
             {part.title ?? ''}
           </h2>
           {part.description && <p className="font-12 mb-1 text-justify opacity-80">{part.description}</p>}
-          <div className="font-11 opacity-70 mb-1" dir="ltr" style={{ textAlign: 'right' }}>
-            <i className="bi bi-clock me-1" aria-hidden="true" />
+          <div
+            className="font-11 opacity-70 mb-1 d-flex justify-content-end align-items-center gap-1"
+            dir="ltr"
+          >
+            <i className="bi bi-clock" aria-hidden="true" />
             <span>{length}</span>
           </div>
           {(help !== '' || homework) && (
@@ -118,7 +121,7 @@ export function PartItem(props: PartItemProps) {
                   data-gallery="gallery-1"
                   className="glightbox btn btn-xxs rounded-s border-highlight color-highlight font-11"
                 >
-                  <i className="bi bi-image ms-1" aria-hidden="true" />
+                  <i className="bi bi-image me-1" aria-hidden="true" />
                   {GUIDE_TEXT}
                 </a>
               )}
@@ -127,7 +130,7 @@ export function PartItem(props: PartItemProps) {
                   to={paths.homeworks(part.course_id ?? course.id ?? '', part.id)}
                   className="btn btn-xxs rounded-s border-highlight color-highlight font-11"
                 >
-                  <i className="bi bi-file-earmark-arrow-down ms-1" aria-hidden="true" />
+                  <i className="bi bi-file-earmark-arrow-down me-1" aria-hidden="true" />
                   {HOMEWORK_TEXT}
                 </Link>
               )}

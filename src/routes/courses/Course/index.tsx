@@ -84,7 +84,7 @@ function PartsCard({ course, openChapters, toggleChapter, nowPlayingId, onPlay, 
   return (
     <div className="card card-style">
       <div className="content">
-        <h2 className="font-16 font-700 mb-3">فهرست قسمتها</h2>
+        <h2 className="font-16 font-700 mb-3">فهرست قسمت‌ها</h2>
         {chapters.length === 0
           ? parts.map((part, index) => row(part, index))
           : chapters.map((chapter, position) => {
@@ -130,7 +130,7 @@ function DetailsCard({ course }: { course: CourseData }) {
       <div className="content d-flex align-items-start">
         <div className="flex-grow-1 font-13">
           <p className="mb-1">سطح دوره : {course.level ?? ''}</p>
-          <p className="mb-1">قسمتها : {String(course.parts ?? '')}</p>
+          <p className="mb-1">قسمت‌ها : {String(course.parts ?? '')}</p>
           <p className="mb-0">زمان دوره : {courseLength(course.hours, course.minutes)}</p>
         </div>
         <div className="d-flex gap-2">
@@ -193,7 +193,7 @@ function SupportCard({ course }: { course: CourseData }) {
             className="btn btn-m rounded-s bg-highlight font-700 flex-fill"
             onClick={onTopics}
           >
-            <i className="bi bi-headset ms-1" aria-hidden="true" />
+            <i className="bi bi-headset me-1" aria-hidden="true" />
             پشتیبانی دوره
           </Link>
         )}
@@ -205,7 +205,7 @@ function SupportCard({ course }: { course: CourseData }) {
             data-bs-target={'#' + SUPPORT_SHEET_ID}
             aria-controls={SUPPORT_SHEET_ID}
           >
-            <i className="bi bi-chat-dots-fill ms-1" aria-hidden="true" />
+            <i className="bi bi-chat-dots-fill me-1" aria-hidden="true" />
             مشاوره و پشتیبانی
           </button>
         )}
@@ -293,7 +293,7 @@ function Course({ courseId }: { courseId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         <Content of={loaded}>
           {course !== null && (
             <>
@@ -303,7 +303,7 @@ function Course({ courseId }: { courseId: string }) {
                 </SectionBoundary>
                 <div className="content">
                   <small className="color-highlight font-11">{course.level ?? ''}</small>
-                  <h1 className="font-18 font-700 mb-1">{course.title ?? ''}</h1>
+                  <h2 className="font-18 font-700 mb-1">{course.title ?? ''}</h2>
                   <p className="font-13 mb-0">{course.short_description ?? ''}</p>
                 </div>
               </div>
@@ -352,7 +352,7 @@ function Course({ courseId }: { courseId: string }) {
             </>
           )}
         </Content>
-      </div>
+      </main>
       <FooterBar />
       <CommentSheet courseId={String(course?.id ?? courseId)} onSent={() => void loadComments(1)} />
       <SupportSheet links={Array.isArray(course?.support) ? course.support : []} />

@@ -88,6 +88,8 @@ export function fillPlayBlock(container: HTMLElement, input: PlayBlockInput): vo
   if (!canDownload() || checkExistsPart(text(part.id), video) !== null) return;
   const wrapper = doc.createElement('h1');
   wrapper.className = 'font-30 mb-0 pb-0 d-flex align-items-center';
+  // The wrapper the device script finds the button by; it is no heading for screen readers.
+  wrapper.setAttribute('role', 'none');
   wrapper.append(isBet(text(part.id)) ? runningSpinner(text(part.id), doc) : downloadAnchor(input, doc));
   container.append(wrapper);
 }

@@ -54,7 +54,7 @@ const EVENT: EventData = {
 };
 
 /** The title of the screen body (the purchase sheet has one of its own). */
-const shownTitle = () => document.querySelector('.page-content h1')?.textContent;
+const shownTitle = () => document.querySelector('.page-content h2')?.textContent;
 
 /** Lets the answers in flight arrive and the screen draw them. */
 async function settle() {

@@ -1,8 +1,9 @@
 // The event screen: cover, facts with the heart and the share button, the details (video, podcast,
 // description) and the registration block. Registering is paying through the purchase sheet, which stands on
 // the page from the start; whether the learner is registered is read afresh at every opening.
-import { Link, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import Content from '../../../components/elements/Content';
+import { NotFoundCard } from '../../../components/elements/NotFoundCard';
 import { HtmlContent } from '../../../components/elements/HtmlContent';
 import { Image } from '../../../components/elements/Image';
 import { ShowMore } from '../../../components/elements/ShowMore';
@@ -40,7 +41,7 @@ function CoverCard({ event }: { event: EventData }) {
         alt={event.title ?? ''}
       />
       <div className="content">
-        <h1 className="font-18 font-700 mb-1">{event.title ?? ''}</h1>
+        <h2 className="font-18 font-700 mb-1">{event.title ?? ''}</h2>
         <p className="font-13 mb-0">{event.short_description ?? ''}</p>
       </div>
     </div>
@@ -128,15 +129,12 @@ function RegistrationCard({ event }: { event: EventData }) {
 
 function NotFound() {
   return (
-    <div className="card card-style text-center" role="alert">
-      <div className="content py-4">
-        <i className="bi bi-calendar-x font-40 color-red-dark d-block mb-2" aria-hidden="true" />
-        <p className="mb-3 font-14">{NOT_FOUND_TEXT}</p>
-        <Link to={paths.events()} className="btn btn-s rounded-s bg-highlight">
-          {ALL_EVENTS_TEXT}
-        </Link>
-      </div>
-    </div>
+    <NotFoundCard
+      icon="bi bi-calendar-x"
+      text={NOT_FOUND_TEXT}
+      to={paths.events()}
+      linkText={ALL_EVENTS_TEXT}
+    />
   );
 }
 
@@ -147,7 +145,7 @@ function EventPage({ eventId }: { eventId: string }) {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium">
+      <main className="page-content header-clear-medium">
         {loaded.failure?.status === 404 ? (
           <NotFound />
         ) : (
@@ -162,7 +160,7 @@ function EventPage({ eventId }: { eventId: string }) {
             )}
           </Content>
         )}
-      </div>
+      </main>
       <FooterBar active="events" />
       <Checkout type={ReferenceType.Event} reference={event ?? 0} />
     </>

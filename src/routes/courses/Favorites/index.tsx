@@ -18,7 +18,7 @@ import {
 } from '../favoritesApi';
 import { EntryRow, ProductRow, type EntryKind } from './rows';
 
-export const FAVORITES_TITLE = 'علاقه مندیها';
+export const FAVORITES_TITLE = 'علاقه مندی‌ها';
 
 interface TabSpec {
   key: FavoriteTabKey;
@@ -28,10 +28,10 @@ interface TabSpec {
 
 /** The tabs in their order: courses first. */
 export const FAVORITE_TABS: readonly TabSpec[] = [
-  { key: 'courses', label: 'آموزشها', panel: 'tab-1' },
+  { key: 'courses', label: 'آموزش‌ها', panel: 'tab-1' },
   { key: 'events', label: 'رویدادها', panel: 'tab-2' },
   { key: 'products', label: 'محصولات ', panel: 'tab-4' },
-  { key: 'blogs', label: 'شنبهنامه', panel: 'tab-3' },
+  { key: 'blogs', label: 'شنبه‌نامه', panel: 'tab-3' },
 ];
 
 const ENTRY_KIND: Record<Exclude<FavoriteTabKey, 'products'>, EntryKind> = {
@@ -117,7 +117,7 @@ export default function Favorites() {
   return (
     <>
       <Header text={FAVORITES_TITLE} />
-      <div className="page-content header-clear-medium" data-screen="favorites">
+      <main className="page-content header-clear-medium" data-screen="favorites">
         <div className="card card-style">
           <div className="content mb-0" id="tab-group-1">
             <div className="tab-controls tabs-small tabs-rounded d-flex" role="group">
@@ -149,7 +149,7 @@ export default function Favorites() {
             ))}
           </div>
         </div>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

@@ -199,7 +199,7 @@ export default function Homeworks() {
     <>
       <Header text={HOMEWORKS_TITLE} />
       <FooterBar />
-      <div className="page-content header-clear-medium homeworks">
+      <main className="page-content header-clear-medium homeworks">
         <div className="d-flex justify-content-end gap-2 mx-3 mb-3">
           <button
             type="button"
@@ -271,7 +271,7 @@ export default function Homeworks() {
             )}
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

@@ -13,10 +13,7 @@ vi.mock('../../../components/ApiClient', async (importOriginal) => {
   return {
     ...real,
     ApiClient: real.createApiClient(
-      (await import('../../../../sandbox/api/inject')).standInClientOptions(
-        () => standIn.adapter,
-        '/questions',
-      ),
+      (await import('../../../../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
     ),
   };
 });
@@ -75,14 +72,14 @@ describe('MyQuestions', () => {
     expect(screen.getByText('پاسخ پرسش دیگر شماره 3')).toBeTruthy();
 
     fireEvent.click(more()!);
-    await settled(() => screen.queryByText('چرا فرمول من خطا می دهد؟') !== null);
+    await settled(() => screen.queryByText('چرا فرمول من خطا می‌دهد؟') !== null);
     expect(asked.at(-1)).toBe('http://localhost:8082/api/questions?page=2');
     expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual([
       'پرسش دیگر من شماره 2',
       'پرسش دیگر من شماره 1',
       'شرح سند چقدر باید باشد؟',
       'آیا سرمایه جزو بدهی هاست؟',
-      'چرا فرمول من خطا می دهد؟',
+      'چرا فرمول من خطا می‌دهد؟',
     ]);
     expect(screen.getAllByText('پاسخ داده نشده است')).toHaveLength(2);
     expect(more()).toBeNull();

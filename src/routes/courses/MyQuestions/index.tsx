@@ -7,9 +7,8 @@ import { Header } from '../../../components/shared/Header';
 import { PageTitle } from '../../../components/shared/PageTitle';
 import type { CourseQuestion, CourseQuestionPage } from '../../../types/topics';
 import { fetchMyQuestions } from '../topicsApi';
-import './questions.css';
 
-export const TITLE_TEXT = 'پرسشهای من';
+export const TITLE_TEXT = 'پرسش‌های من';
 export const UNANSWERED_TEXT = 'پاسخ داده نشده است';
 
 const QuestionEntry = memo(function QuestionEntry({
@@ -61,11 +60,11 @@ export default function MyQuestions() {
   return (
     <>
       <Header text={TITLE_TEXT} />
-      <div className="my-questions-bar">
-        <PageTitle text={TITLE_TEXT} />
-      </div>
-      <div className="page-content">
-        <div className="page-title-clear my-questions-clear" />
+      <main className="page-content">
+        <div className="page-title-under-header">
+          <PageTitle text={TITLE_TEXT} heading={false} />
+        </div>
+        <div className="page-title-clear page-title-clear-under-header" />
         <div className="card card-style">
           <div className="content">
             <PagedList
@@ -86,7 +85,7 @@ export default function MyQuestions() {
             </PagedList>
           </div>
         </div>
-      </div>
+      </main>
       <FooterBar />
     </>
   );

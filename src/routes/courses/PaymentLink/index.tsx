@@ -11,6 +11,7 @@ import { Form, SubmitButton, failureFieldErrors } from '../../../components/elem
 import type { FormFields } from '../../../components/elements/formFields';
 import { Image } from '../../../components/elements/Image';
 import { Input } from '../../../components/elements/Input';
+import { CARD_COVER_MARGINS } from '../../../components/items/CourseItem';
 import Checkout, { ReferenceType, type PurchaseReference } from '../../../components/partials/Checkout';
 import PriceLabel from '../../../components/partials/PriceLabel';
 import { useAnswer } from '../../../components/elements/useAnswer';
@@ -62,7 +63,13 @@ function Picture({ reference }: { reference: PaymentLinkReference }) {
   if (wide) {
     return (
       <div className="card card-style mx-0 overflow-hidden position-relative">
-        <Image src={src} r={2.333} minHeight={120} alt={reference.title ?? ''}>
+        <Image
+          src={src}
+          r={2.333}
+          widthDistanse={CARD_COVER_MARGINS}
+          minHeight={120}
+          alt={reference.title ?? ''}
+        >
           {price}
         </Image>
       </div>
@@ -183,7 +190,7 @@ function LinkPage({ link }: { link: string }) {
   const namesFromLink = state === 'login';
 
   return (
-    <div
+    <main
       className="d-flex flex-column justify-content-center"
       style={{ minHeight: '100vh' }}
       data-screen="payment-link"
@@ -283,7 +290,7 @@ function LinkPage({ link }: { link: string }) {
         </div>
       </div>
       <Checkout type={ReferenceType.Course} reference={reference} />
-    </div>
+    </main>
   );
 }
 

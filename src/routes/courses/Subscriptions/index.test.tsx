@@ -16,7 +16,7 @@ const { default: Subscriptions, POPULAR_TEXT } = await import('./index');
 const PLANS: SubscriptionPlan[] = [
   { id: 1, title: 'برنزی', price: '900,000', discount_price: '', description: 'یک', popular: 0 },
   { id: 2, title: 'طلایی', price: '3,600,000', discount_price: '2,990,000', description: 'دو', popular: '1' },
-  { id: 3, title: 'نقره ای', price: '1,900,000', discount_price: null, description: 'سه', popular: 1 },
+  { id: 3, title: 'نقره‌ای', price: '1,900,000', discount_price: null, description: 'سه', popular: 1 },
 ];
 
 function answer(data: unknown) {
@@ -76,7 +76,7 @@ describe('Subscriptions', () => {
     expect(sheetTitle()).toContain('برنزی');
     fireEvent.click(cards()[2]!);
     expect(chosenIds()).toEqual(['3']);
-    expect(sheetTitle()).toContain('نقره ای');
+    expect(sheetTitle()).toContain('نقره‌ای');
   });
 
   it.each([
@@ -105,9 +105,9 @@ describe('Subscriptions', () => {
       {
         id: 1,
         subscribe: { title: 'طلایی', expire: 45 },
-        reserveSubscribe: { title: 'نقره ای', expire: 90 },
+        reserveSubscribe: { title: 'نقره‌ای', expire: 90 },
       },
-      ['اشتراک فعال : طلایی', 'اشتراک رزرو : نقره ای'],
+      ['اشتراک فعال : طلایی', 'اشتراک رزرو : نقره‌ای'],
       [],
     ],
   ])('a learner with %s sees only the lines that apply', async (_name, user, shown, hidden) => {

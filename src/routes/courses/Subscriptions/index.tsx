@@ -72,7 +72,7 @@ const PlanCard = memo(function PlanCard({ plan, chosen, onChoose }: PlanCardProp
     >
       <div className="content">
         <div className="d-flex align-items-center">
-          <img src={config.appUrl + picture} alt="" width={20} height={20} className="ms-2" />
+          <img src={config.appUrl + picture} alt="" width={20} height={20} className="me-2" />
           <h3 className="font-15 font-700 mb-0 flex-grow-1">{plan.title ?? ''}</h3>
           <div className="text-start">
             {hasOwnDiscount(plan) ? (
@@ -109,7 +109,7 @@ export default function Subscriptions() {
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content header-clear-medium" data-screen="subscriptions">
+      <main className="page-content header-clear-medium" data-screen="subscriptions">
         <IntroCard />
         <SubscriptionCard user={user} />
         <Content of={loaded}>
@@ -133,7 +133,7 @@ export default function Subscriptions() {
             </button>
           </div>
         </Content>
-      </div>
+      </main>
       <FooterBar active="subscriptions" />
       <Checkout type={ReferenceType.Plan} reference={chosen ?? 0} />
     </>

@@ -1,8 +1,8 @@
 // The topic's frequently asked questions with a live filter over the held list.
 import { memo, useMemo, useState } from 'react';
 import { config } from '../../../components/config';
-import { SEARCH_INPUT_ID } from '../../../components/elementIds';
 import EmptyState from '../../../components/elements/EmptyState';
+import { SearchBox } from '../../../components/elements/SearchBox';
 import type { Faq } from '../../../types/topics';
 
 export const FILTER_PLACEHOLDER = 'جستجو در سوالات متداول';
@@ -51,18 +51,7 @@ export function FaqPane({ faqs }: { faqs: readonly Faq[] }) {
   const shown = useMemo(() => filterFaqs(faqs, filter), [faqs, filter]);
   return (
     <>
-      <div className="search-box bg-theme rounded-m border mb-3 d-flex align-items-center px-2">
-        <i className="bi bi-search ms-2" aria-hidden="true" />
-        <input
-          id={SEARCH_INPUT_ID}
-          type="search"
-          className="form-control border-0 bg-transparent"
-          placeholder={FILTER_PLACEHOLDER}
-          aria-label={FILTER_PLACEHOLDER}
-          value={filter}
-          onChange={(event) => setFilter(event.currentTarget.value)}
-        />
-      </div>
+      <SearchBox className="mb-3" placeholder={FILTER_PLACEHOLDER} value={filter} onChange={setFilter} />
       {faqs.length === 0 ? (
         <EmptyState />
       ) : (

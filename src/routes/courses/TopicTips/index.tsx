@@ -68,7 +68,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
   return (
     <>
       <Header text={HEADER_TEXT} />
-      <div className="page-content">
+      <main className="page-content">
         <div className="card card-style">
           <div className="content">
             <div className="d-flex gap-1 mb-3" role="group" aria-label={HEADER_TEXT}>
@@ -79,7 +79,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
                     key={item.name}
                     type="button"
                     className={
-                      'btn btn-s rounded-s flex-fill font-12 font-700 ' +
+                      'btn btn-s rounded-s flex-fill px-1 text-nowrap font-12 font-700 ' +
                       (active ? 'bg-highlight color-white' : 'border-highlight color-highlight')
                     }
                     aria-expanded={active}
@@ -111,7 +111,7 @@ function TopicTips({ courseId, topicId }: { courseId: string; topicId: string })
             </div>
           </div>
         </div>
-      </div>
+      </main>
       <FooterBar />
       <QuestionSheet courseId={courseId} topicId={topicId} onSent={reloadQuestions} />
     </>
