@@ -50,7 +50,11 @@ const SCREENS: Record<string, ScreenMarks> = {
     content: '[data-screen="home"] .popular-courses a',
     control: '[data-screen="home"] input[type="search"]',
   },
-  course: { content: '.course-media h1', control: '.page-content button, .page-content a.btn' },
+  // The course's title under its cover (a second-level heading: the header bar holds the screen's first).
+  course: {
+    content: '.course-media :is(h1, h2)',
+    control: '.page-content button, .page-content a.btn',
+  },
   floor: { content: '#floor-line', control: '#floor-line a' },
 };
 

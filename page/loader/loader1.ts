@@ -1,7 +1,7 @@
 // Loader script 1, inlined into the index page: decides where the page runs, then fetches the deployment
 // settings and adds the page icon. Before those it writes the preload hints of the first load's files.
 import { decideLocation, hasBridge, parseHosts } from './location';
-import { preloadTags, routerPath, type PreloadPlan } from './preload';
+import { preloadTags, routerPath, storedToken, type PreloadPlan } from './preload';
 import { firstTags, writeTags } from './tags';
 
 // Deployment values, replaced at build time from the environment of the build.
@@ -18,14 +18,6 @@ const place = decideLocation(
 window.isLocal = place.isLocal;
 window.prefix = place.prefix;
 window.envPrefix = place.envPrefix;
-
-function storedToken(): string | null {
-  try {
-    return window.localStorage.getItem('token');
-  } catch {
-    return null;
-  }
-}
 
 const path = routerPath(window.location, hasBridge(window), place.prefix);
 writeTags(document, [

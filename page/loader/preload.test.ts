@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunks, preloadTags, routerPath, type PreloadPlan } from './preload';
+import {
+  firstScreenChunks,
+  firstScreenPictures,
+  preloadTags,
+  routerPath,
+  storedToken,
+  type PreloadPlan,
+} from './preload';
 
 const plan: PreloadPlan = {
   app: ['main.js', 'runtime.js'],
@@ -55,5 +62,25 @@ describe('the preload hints', () => {
       'preload /app/vendor/sweetalert2.min.js',
       'preload /app/myCustom.js',
     ]);
+  });
+});
+
+describe("the first screen's pictures", () => {
+  it.each([
+    ['http://site.test/app/', '/', null, ['http://site.test/app/images/logo.gif']],
+    ['http://site.test/app/', '/login', 'token', ['http://site.test/app/images/logo.gif']],
+    ['http://site.test/app/', '/', 'token', []],
+    [undefined, '/', null, []],
+    ['javascript:alert(1)//', '/', null, []],
+  ])('APP_URL %s at %s with token %s', (appUrl, path, token, pictures) => {
+    expect(firstScreenPictures(appUrl, path, token)).toEqual(pictures);
+  });
+
+  it('reads no token where storage refuses', () => {
+    expect(
+      storedToken(() => {
+        throw new Error('denied');
+      }),
+    ).toBeNull();
   });
 });

@@ -28,19 +28,48 @@ export const PAGE_SCRIPTS = [
 /** First path segments that show their screen without a token. */
 const OPEN_SEGMENTS = new Set(['signup', 'mobile-verify', 'p', 'play', 'history']);
 
+export type FirstScreen = 'login' | 'home' | 'course';
+
 /**
- * The first screen's chunks for a router path: the sign-in screen where it shows (no token, or a path with
- * "login"), the home screen at "/", the course screen at "/course/<id>"; none elsewhere.
+ * The first screen at a router path: the sign-in screen where it shows (no token, or a path with "login"),
+ * the home screen at "/", the course screen at "/course/<id>"; null elsewhere.
  */
-export function firstScreenChunks(plan: PreloadPlan, path: string, token: string | null): string[] {
+export function firstScreen(path: string, token: string | null): FirstScreen | null {
   const pathname = path.split(/[?#]/, 1)[0] ?? '/';
   const first = pathname.split('/').filter((part) => part !== '')[0] ?? '';
   const signedOut = token === null || token === '' || token === 'null';
-  if ((signedOut && !OPEN_SEGMENTS.has(first)) || first === 'login') return plan.login;
-  if (signedOut) return [];
-  if (pathname === '/' || pathname === '') return plan.home;
-  if (/^\/course\/[^/]+\/?$/.test(pathname)) return plan.course;
-  return [];
+  if ((signedOut && !OPEN_SEGMENTS.has(first)) || first === 'login') return 'login';
+  if (signedOut) return null;
+  if (pathname === '/' || pathname === '') return 'home';
+  if (/^\/course\/[^/]+\/?$/.test(pathname)) return 'course';
+  return null;
+}
+
+/** The first screen's chunks for a router path. */
+export function firstScreenChunks(plan: PreloadPlan, path: string, token: string | null): string[] {
+  const screen = firstScreen(path, token);
+  return screen === null ? [] : plan[screen];
+}
+
+/**
+ * The sign-in screen's logo (its largest paint), under the web app's address `APP_URL`; it is the address
+ * the screen draws (src/routes/auth/Login.tsx).
+ */
+export const SIGN_IN_LOGO = 'images/logo.gif';
+
+/** The pictures of the first screen that loader script 2 preloads, once the settings have named `APP_URL`. */
+export function firstScreenPictures(appUrl: unknown, path: string, token: string | null): string[] {
+  if (typeof appUrl !== 'string' || !/^(https?:\/\/|\/|\.)/.test(appUrl)) return [];
+  return firstScreen(path, token) === 'login' ? [appUrl + SIGN_IN_LOGO] : [];
+}
+
+/** The stored token, or null where storage cannot be read. */
+export function storedToken(storage: () => Storage = () => window.localStorage): string | null {
+  try {
+    return storage().getItem('token');
+  } catch {
+    return null;
+  }
 }
 
 /** The router path of the page: the fragment inside the app, the address path under the prefix on the web. */

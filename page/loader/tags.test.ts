@@ -26,6 +26,12 @@ describe('loader tags', () => {
     ]);
   });
 
+  it("preloads the first screen's pictures before the stylesheets", () => {
+    const tags = headTags('/app', false, undefined, ['/app/images/logo.gif']);
+    expect(tags[0]).toBe('<link rel="preload" as="image" fetchpriority="high" href="/app/images/logo.gif">');
+    expect(sources(tags.slice(1))).toEqual(sources(headTags('/app', false)));
+  });
+
   it.each([
     ['https://api.example/', 'https://api.example'],
     ['http://localhost:8082/', 'http://localhost:8082'],

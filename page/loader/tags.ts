@@ -33,16 +33,23 @@ export function serverOrigin(address: string | undefined): string | null {
 
 /**
  * Loader script 2: the stylesheets in cascade order, the manifest and the touch icon, after the early
- * connection to the API host. `packagedEnv` asks for the settings packaged with the app first, for an app
+ * connection to the API host and the preload of the first screen's largest picture. `packagedEnv` asks for the settings packaged with the app first, for an app
  * started while the site was out of reach (the API host is not known yet then).
  */
-export function headTags(prefix: string, packagedEnv: boolean, serverUrl?: string): string[] {
+export function headTags(
+  prefix: string,
+  packagedEnv: boolean,
+  serverUrl?: string,
+  pictures: readonly string[] = [],
+): string[] {
   const css = (path: string) => linkTag('stylesheet', prefix + path);
   const api = serverOrigin(serverUrl);
   return [
     ...(packagedEnv ? [scriptTag('./env.js')] : []),
     // The API host answers the first screen's requests: its connection is opened while the page loads.
     ...(api === null ? [] : [linkTag('preconnect', api, ' crossorigin')]),
+    // The first screen's largest picture, fetched at once rather than when the screen draws it.
+    ...pictures.map((picture) => linkTag('preload', picture, ' as="image" fetchpriority="high"')),
     css('/vendor/bootstrap.rtl.min.css'),
     css('/vendor/bootstrap-icons/bootstrap-icons.min.css'),
     linkTag('manifest', `${prefix}/_manifest.json`),
