@@ -1,43 +1,22 @@
 // The own questions against the stand-in's own route handlers (through the real ApiClient and an axios
 // adapter over Fastify's `inject`), with its scenario data and its faults.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosAdapter } from 'axios';
 import { MemoryRouter } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectedStandIn, type InjectedStandIn } from '../../../../sandbox/api/inject';
-
-const standIn = vi.hoisted(() => ({ adapter: null as AxiosAdapter | null }));
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../../sandbox/api/test-stand-in';
 
 vi.mock('../../../components/ApiClient', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../components/ApiClient')>();
-  return {
-    ...real,
-    ApiClient: real.createApiClient(
-      (await import('../../../../sandbox/api/inject')).standInClientOptions(() => standIn.adapter),
-    ),
-  };
+  const { testClientOptions } = await import('../../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
 });
 
 const { ApiClient } = await import('../../../components/ApiClient');
 const { default: MyQuestions } = await import('./index');
 
-let api: InjectedStandIn;
-const asked: string[] = [];
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+const asked = api.asked;
 
-beforeAll(async () => {
-  api = await injectedStandIn();
-  standIn.adapter = (config) => {
-    asked.push(String(config.url));
-    return api.adapter(config);
-  };
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  asked.length = 0;
-  ApiClient.setToken(await api.session());
-  await api.api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
-});
 afterEach(() => cleanup());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,0 +1,89 @@
+// The stand-in's API host for a component test file, through the real ApiClient. The file replaces the
+// client with one on the stand-in in its own `vi.mock` (the mock is hoisted, so it has to stay in the
+// file), and starts the host with `standInForTests`:
+//
+//   vi.mock('…/components/ApiClient', async (importOriginal) => {
+//     const real = await importOriginal<typeof import('…/components/ApiClient')>();
+//     const { testClientOptions } = await import('…/sandbox/api/test-stand-in');
+//     return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+//   });
+//   const { ApiClient } = await import('…/components/ApiClient');
+//   const standIn = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+//
+// Each test then starts with no faults, an empty list of requests and a fresh token of the scenario's
+// user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
+// API as the browser tests do.
+import type { AxiosAdapter } from 'axios';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
+import type { FaultSpec } from './faults';
+
+const current: { adapter: AxiosAdapter | null } = { adapter: null };
+
+/** The settings of the test file's ApiClient: every request goes to the stand-in `standInForTests` started. */
+export function testClientOptions() {
+  return standInClientOptions(() => current.adapter);
+}
+
+export interface StandInOptions {
+  /** Hands the client a token before each test (the client is the file's own mocked module). */
+  setToken?: (token: string) => void;
+  /** The scenario user signed in before each test; null for none (the token "null"). */
+  user?: string | null;
+}
+
+export interface TestStandIn {
+  /** The running host (its `api` answers `inject` for control calls of its own). */
+  readonly host: InjectedStandIn;
+  /** The addresses of this test's requests as the client wrote them, in the order they were sent. */
+  readonly asked: string[];
+  session(user?: string): Promise<string>;
+  fault(spec: FaultSpec): Promise<void>;
+  /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
+  reset(scenario?: string): Promise<void>;
+}
+
+/** Starts the stand-in for the file (beforeAll) and readies it for each test (beforeEach). */
+export function standInForTests(options: StandInOptions = {}): TestStandIn {
+  let host: InjectedStandIn | null = null;
+  const asked: string[] = [];
+  const running = () => {
+    if (host === null) throw new Error('the stand-in is not up yet');
+    return host;
+  };
+  beforeAll(async () => {
+    const started = await injectedStandIn();
+    host = started;
+    current.adapter = (config) => {
+      asked.push(String(config.url));
+      return started.adapter(config);
+    };
+  });
+  afterAll(async () => {
+    current.adapter = null;
+    await host?.close();
+  });
+  beforeEach(async () => {
+    asked.length = 0;
+    await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
+    if (options.setToken !== undefined) {
+      options.setToken(options.user === null ? 'null' : await running().session(options.user));
+    }
+  });
+  return {
+    get host() {
+      return running();
+    },
+    asked,
+    session: (user) => running().session(user),
+    fault: (spec) => running().fault(spec),
+    reset: async (scenario) => {
+      const reply = await running().api.inject({
+        method: 'POST',
+        url: '/__sandbox/reset',
+        payload: scenario === undefined ? {} : { scenario },
+      });
+      if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
+    },
+  };
+}
