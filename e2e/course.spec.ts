@@ -75,6 +75,7 @@ test.describe('course screen', () => {
     open,
     signIn,
     setting,
+    gateway,
   }) => {
     test.setTimeout(60_000);
     await withoutDeviceScript(page, setting);
@@ -93,15 +94,7 @@ test.describe('course screen', () => {
     await expect(sheet.locator('#menu-receipt-title')).toHaveText(
       'جلسه سوم: ثبت اسناد حسابداری - دوره جامع حسابداری مقدماتی',
     );
-    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
-
-    await page.waitForURL(/\/pay\?/);
-    await page.getByRole('button', { name: 'پرداخت' }).click();
-    await page.waitForURL((url) => url.href.includes('course/1'));
-    if (setting === 'app')
-      await page.waitForFunction(
-        () => (window as { cordova?: { deviceReady?: boolean } }).cordova?.deviceReady === true,
-      );
+    expect((await gateway.pay()).href).toContain('course/1');
 
     await openChapter(page, 'فصل دوم: ثبت رویدادها');
     await playButton(page, PART_FOR_SALE).click();
