@@ -142,6 +142,26 @@ test.beforeEach(async ({ page, signIn, open }) => {
   await open(TEST_PAGE);
 });
 
+test.describe('the price labels', () => {
+  test('each currency word stands apart from its amount, struck out or not', async ({ page }) => {
+    const labels = page.locator('main li').locator('small', { hasText: 'تومان' });
+    await expect(labels).toHaveCount(12);
+    const gaps = await labels.evaluateAll((words) =>
+      words.map((word) => {
+        // The amount is the last text before the word that is not blank; under right to left the word
+        // stands at its left.
+        let amount = word.previousSibling;
+        while (amount && (amount.textContent ?? '').trim() === '') amount = amount.previousSibling;
+        const range = document.createRange();
+        range.selectNodeContents(amount!);
+        const digits = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        return Math.min(...digits.map((rect) => rect.left)) - word.getBoundingClientRect().right;
+      }),
+    );
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(5);
+  });
+});
+
 test.describe('each kind of purchase', () => {
   for (const sample of SAMPLES) {
     test(`${sample.button}: the gateway charges what the sheet shows and the request asked`, async ({
