@@ -7,7 +7,8 @@ vi.mock('../../components/ApiClient', async (importOriginal) => ({
 }));
 
 import { buildQuery } from '../../components/ApiClient';
-import { fetchBlog, fetchBlogPage, fetchBlogs, isSearchText, listQuery } from './blogApi';
+import { isSearchText } from '../../components/elements/useLiveSearch';
+import { fetchBlog, fetchBlogPage, fetchBlogs, listQuery } from './blogApi';
 
 /** The address a call went to: its path and the query ApiClient builds from its parameters. */
 function sent(): string {
@@ -27,6 +28,9 @@ describe('the search rule', () => {
     ['  a  ', false],
     ['م', false],
     ['   ', false],
+    // One character in two code units is still one character.
+    ['😀', false],
+    [' 😀 ', false],
     ['ab', true],
     [' مالیات ', true],
     ['a b', true],
