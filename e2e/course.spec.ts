@@ -382,9 +382,15 @@ test.describe('course screen', () => {
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
-    // Twice: the browser sends a request again once when a kept-alive connection drops it unanswered.
-    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 2 });
+    // No answer for as long as the test runs: the browser sends a request again when a kept-alive connection
+    // drops it unanswered, as often as it holds such connections (two to four times), so a fault counted in
+    // hits would let one of those through. The checks wait until the request has failed for good.
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true });
+    const dropped = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/api/course/part/getVideo/23'),
+    );
     await playButton(page, 23).click();
+    await dropped;
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
 
