@@ -12,11 +12,12 @@
 //
 // Each test then starts with no faults, an empty list of requests and a fresh token of the scenario's
 // user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
-// API as the browser tests do.
+// API as the browser tests do. A fault with `hold: true` keeps its requests waiting until the test lets them
+// go with `standIn.release(...)`, in the order the test chooses.
 import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
-import type { FaultSpec } from './faults';
+import { pathMatches, type FaultSpec, type ReleaseSpec } from './faults';
 
 const current: { adapter: AxiosAdapter | null } = { adapter: null };
 
@@ -41,7 +42,15 @@ export interface TestStandIn {
   fault(spec: FaultSpec): Promise<void>;
   /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
   reset(scenario?: string): Promise<void>;
+  /**
+   * Lets requests a `hold` fault keeps go on (see api/faults.ts), once at least one that the release names
+   * has arrived; answers how many went on. Fails when none arrives.
+   */
+  release(spec?: ReleaseSpec): Promise<number>;
 }
+
+/** Turns of the event loop a release waits for the request it names to arrive. */
+const ARRIVAL_TURNS = 200;
 
 /** Starts the stand-in for the file (beforeAll) and readies it for each test (beforeEach). */
 export function standInForTests(options: StandInOptions = {}): TestStandIn {
@@ -84,6 +93,21 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
         payload: scenario === undefined ? {} : { scenario },
       });
       if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
+    },
+    release: async (spec = {}) => {
+      const { api } = running();
+      const held = async () => {
+        const reply = await api.inject({ method: 'GET', url: '/__sandbox/held' });
+        const list = reply.json<{ path: string }[]>();
+        return list.some((item) => spec.path === undefined || pathMatches(spec.path, item.path));
+      };
+      for (let turn = 0; !(await held()); turn += 1) {
+        if (turn === ARRIVAL_TURNS) throw new Error(`release: no held request to ${spec.path ?? 'any path'}`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      const reply = await api.inject({ method: 'POST', url: '/__sandbox/release', payload: { ...spec } });
+      if (reply.statusCode !== 200) throw new Error(`release: ${reply.body}`);
+      return reply.json<{ released: number }>().released;
     },
   };
 }
