@@ -10,6 +10,7 @@
 //   GET    /__sandbox/sms?mobile=           {code, verification_id, created_at} of the last SMS, else 404
 //   POST   /__sandbox/verification/age {mobile, seconds}   makes the number's last code that much older
 //   GET    /__sandbox/requests?path=        recorded requests (path exact, or a prefix ending in "*")
+//   DELETE /__sandbox/requests              forget the recorded requests
 //   POST   /__sandbox/version  {version, force?}   what the site's "version.txt" says
 //   GET    /__sandbox/scenarios             the scenario names
 //   DELETE /__sandbox/tenant                 forget this tenant (tests call it when they end)
@@ -113,6 +114,11 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
       control.get('/requests', (req) => {
         const path = firstText((req.query as Record<string, unknown>).path);
         return req.tenant.requests.filter((item) => path === undefined || pathMatches(path, item.path));
+      });
+
+      control.delete('/requests', (req) => {
+        req.tenant.requests = [];
+        return { ok: true };
       });
 
       control.post('/version', (req, reply) => {

@@ -180,7 +180,7 @@ describe('takeHeld', () => {
   });
 });
 
-describe('a hold on the API host', () => {
+describe('the control API of holds and recorded requests', () => {
   let host: InjectedStandIn;
   beforeAll(async () => {
     host = await injectedStandIn();
@@ -225,6 +225,17 @@ describe('a hold on the API host', () => {
     expect(order).toEqual(['/api/status?n=2 200', '/api/categories 503', '/api/status?n=1 200']);
     // The hold was used up: the next request is answered at once.
     expect((await host.api.inject({ method: 'GET', url: '/api/status' })).statusCode).toBe(200);
+  });
+
+  it('forgets the recorded requests on request, and records the next ones', async () => {
+    await host.api.inject({ method: 'GET', url: '/api/status' });
+    expect((await control('GET', '/requests?path=/api/status')).json()).not.toEqual([]);
+    expect((await control('DELETE', '/requests')).json()).toEqual({ ok: true });
+    expect((await control('GET', '/requests')).json()).toEqual([]);
+    await host.api.inject({ method: 'GET', url: '/api/status?n=3' });
+    expect((await control('GET', '/requests')).json()).toMatchObject([
+      { path: '/api/status', query: { n: '3' } },
+    ]);
   });
 
   it('refuses a release it cannot read', async () => {

@@ -120,7 +120,9 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        req.raw.socket.destroy();
+        // Destroying the answer destroys its connection; under `inject`, whose socket is a mock without one,
+        // it ends the request without an answer all the same.
+        reply.raw.destroy();
         return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);

@@ -10,7 +10,7 @@
 //   const { ApiClient } = await import('…/components/ApiClient');
 //   const standIn = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
 //
-// Each test then starts with no faults, an empty list of requests and a fresh token of the scenario's
+// Each test then starts with no faults, no recorded requests and a fresh token of the scenario's
 // user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
 // API as the browser tests do. A fault with `hold: true` keeps its requests waiting until the test lets them
 // go with `standIn.release(...)`, in the order the test chooses.
@@ -18,6 +18,7 @@ import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
 import { pathMatches, type FaultSpec, type ReleaseSpec } from './faults';
+import type { RecordedRequest } from './tenants';
 
 const current: { adapter: AxiosAdapter | null } = { adapter: null };
 
@@ -38,6 +39,8 @@ export interface TestStandIn {
   readonly host: InjectedStandIn;
   /** The addresses of this test's requests as the client wrote them, in the order they were sent. */
   readonly asked: string[];
+  /** This test's requests as the stand-in recorded them (path exact, or a prefix ending in "*"). */
+  requests(path?: string): Promise<RecordedRequest[]>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
   /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
@@ -75,6 +78,7 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
   beforeEach(async () => {
     asked.length = 0;
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
+    await running().api.inject({ method: 'DELETE', url: '/__sandbox/requests' });
     if (options.setToken !== undefined) {
       options.setToken(options.user === null ? 'null' : await running().session(options.user));
     }
@@ -84,6 +88,11 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
       return running();
     },
     asked,
+    requests: async (path) => {
+      const query = path === undefined ? '' : '?path=' + encodeURIComponent(path);
+      const reply = await running().api.inject({ method: 'GET', url: '/__sandbox/requests' + query });
+      return reply.json<RecordedRequest[]>();
+    },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),
     reset: async (scenario) => {
