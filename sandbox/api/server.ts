@@ -114,7 +114,8 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        req.raw.socket.destroy();
+        // Destroys the connection; under `inject`, which has no socket, the answer ends unfinished.
+        reply.raw.destroy();
         return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
