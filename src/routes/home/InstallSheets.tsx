@@ -15,8 +15,10 @@ export const ANDROID_TEXT =
 export const IOS_TEXT =
   'نسخه وب اپلیکیشن پلتفرم ولمورانتیکس را از طریق گزینه add to home screen مرورگر safari در صفحه اصلی خود نصب کنید و همانند یک اپلیکیشن براحتی از آن استفاده کنید.';
 
-/** The application icon, under the web app's root like the other pictures of the page, so it loads whatever
- * the address the page stands at. */
+/**
+ * The application icon, under the web app's root like the page's other pictures: a path relative to the page
+ * would miss it wherever the address is not the root (home on the web stands at "/app" after a move).
+ */
 const ICON_PATH = 'app/icons/icon-128x128.png';
 
 interface SheetProps {
