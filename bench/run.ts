@@ -1,26 +1,32 @@
 // `npm run bench` (after the production build): builds the floor page into bench/out/, starts the local
 // stand-in with compression on and the floor's own static server, and measures in Chromium (see
-// bench/README.md). Prints one table and writes it as JSON under bench/results/. Loopback only, and bounded:
-// it stops by itself after BENCH_TIMEOUT_MS (default 15 minutes).
+// bench/README.md): the first loads over plain HTTP/1.1 and again over HTTPS with HTTP/2 (the stand-in
+// restarted on the same ports with a self-signed certificate), the growth and memory runs over the first of
+// them. Prints the tables and writes them as JSON under bench/results/. Loopback only, and bounded: it stops
+// by itself after BENCH_TIMEOUT_MS (default 15 minutes).
 //
+//   BENCH_PROTOCOLS    "h1", "h2" or "h1,h2" (the default): the protocols of the first loads
 //   BENCH_RUNS         cold runs per first-load figure (median), default 5
 //   BENCH_GROWTH_RUNS  runs per growth figure (median), default 3
 //   BENCH_TIMEOUT_MS   the whole run's time limit
 //   CHROMIUM_PATH      the browser (else "chromium" on PATH)
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import {
+  prepareRun,
   buildFloor,
   chromiumPath,
   control,
+  describeProtocol,
   OFFLINE_FLAGS,
   positive,
   session,
   startBenchSandbox,
+  trustFlags,
+  type Transport,
 } from './common';
 import {
   coldLoad,
@@ -31,6 +37,7 @@ import {
   type LoadFigures,
   type ScreenMarks,
 } from './measure';
+import { PROTOCOL_LABELS, protocolsSeen, type Protocol } from './protocols';
 import { formatTable, kib, median, ms, ratio, times } from './stats';
 import { serveFolder, type StaticServer } from './static-server';
 
@@ -86,6 +93,7 @@ function medianFigures(runs: LoadFigures[]) {
     content: pick((f) => f.content),
     control: pick((f) => f.control),
     heapUsed: pick((f) => f.heapUsed),
+    protocols: protocolsSeen(runs.flatMap((f) => f.protocols.split(', '))),
   };
 }
 type Medians = ReturnType<typeof medianFigures>;
@@ -118,6 +126,34 @@ async function firstLoads(browser: Browser, sandbox: RunningSandbox, floor: Stat
     process.stdout.write(`  first loads: run ${String(run + 1)}/${String(RUNS)}\n`);
   }
   return rows.map((row) => ({ name: row.name, medians: medianFigures(row.runs), runs: row.runs }));
+}
+type FirstLoads = Awaited<ReturnType<typeof firstLoads>>;
+
+/** The first loads over one protocol: the stand-in and the floor's server started for it, then stopped. */
+async function firstLoadsOver(
+  protocol: Protocol,
+  transport: Transport,
+  browser: Browser,
+  floorDir: string,
+  after?: (sandbox: RunningSandbox, token: string) => Promise<void>,
+): Promise<FirstLoads | null> {
+  const certificate = protocol === 'h2' ? transport.certificate : undefined;
+  const sandbox = await startBenchSandbox(certificate);
+  if (sandbox === null) return null;
+  let floor: StaticServer | null = null;
+  try {
+    floor = await serveFolder(floorDir, certificate);
+    const token = await session(sandbox);
+    console.log(
+      `First loads over ${describeProtocol(protocol)}: ${String(RUNS)} cold runs each, slow 4G and 4x CPU ...`,
+    );
+    const loads = await firstLoads(browser, sandbox, floor, token);
+    await after?.(sandbox, token);
+    return loads;
+  } finally {
+    await floor?.close().catch(() => undefined);
+    await sandbox.close().catch(() => undefined);
+  }
 }
 
 async function partsGrowth(browser: Browser, sandbox: RunningSandbox, token: string) {
@@ -240,14 +276,14 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${sandbox.origins.site}/app${visits[0]!}`, { timeout: STEP_TIMEOUT_MS });
-    await page.locator('.course-media h1').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator(SCREENS.course!.content).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     const go = async (path: string) => {
       await page.evaluate((target) => {
         window.history.pushState({}, '', target);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, `/app${path}`);
       const marker = /^\/course\/\d+$/.test(path)
-        ? '.course-media h1'
+        ? SCREENS.course!.content
         : path === '/'
           ? SCREENS.home!.content
           : '.page-content';
@@ -271,10 +307,17 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
   }
 }
 
-function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
-  const floor = rows.find((row) => row.name === 'floor')!.medians;
-  const line = (name: string, m: Medians) => [
+interface ProtocolLoads {
+  protocol: Protocol;
+  rows: FirstLoads;
+}
+
+/** The screens in order, each with a row per protocol, beside each other. */
+function printFirstLoads(loads: ProtocolLoads[]): string {
+  const line = (name: string, protocol: Protocol, m: Medians) => [
     name,
+    PROTOCOL_LABELS[protocol],
+    m.protocols,
     String(m.total.requests),
     `${kib(m.byKind.js!.transferred)} / ${kib(m.byKind.js!.raw)}`,
     `${kib(m.byKind.css!.transferred)} / ${kib(m.byKind.css!.raw)}`,
@@ -286,9 +329,13 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
     ms(m.content),
     ms(m.control),
   ];
+  const names = loads[0]?.rows.map((row) => row.name) ?? [];
+  const medianOf = (load: ProtocolLoads, name: string) => load.rows.find((row) => row.name === name)!.medians;
   const table = [
     [
       'screen',
+      'protocol',
+      'seen',
       'reqs',
       'JS wire/raw',
       'CSS wire/raw',
@@ -300,105 +347,148 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
       'content',
       'control',
     ],
-    ...rows.map((row) => line(row.name, row.medians)),
+    ...names.flatMap((name) => loads.map((load) => line(name, load.protocol, medianOf(load, name)))),
   ];
   const ratios = [
-    ['ours / floor', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
-    ...rows
-      .filter((row) => row.name !== 'floor')
-      .map((row) => [
-        row.name,
-        times(ratio(row.medians.total.requests, floor.total.requests)),
-        times(ratio(row.medians.byKind.js!.transferred, floor.byKind.js!.transferred)),
-        times(ratio(row.medians.total.transferred, floor.total.transferred)),
-        times(ratio(row.medians.fcp, floor.fcp)),
-        times(ratio(row.medians.content, floor.content)),
-        times(ratio(row.medians.control, floor.control)),
-      ]),
+    ['ours / floor', 'protocol', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
+    ...names
+      .filter((name) => name !== 'floor')
+      .flatMap((name) =>
+        loads.map((load) => {
+          const ours = medianOf(load, name);
+          const floor = medianOf(load, 'floor');
+          return [
+            name,
+            PROTOCOL_LABELS[load.protocol],
+            times(ratio(ours.total.requests, floor.total.requests)),
+            times(ratio(ours.byKind.js!.transferred, floor.byKind.js!.transferred)),
+            times(ratio(ours.total.transferred, floor.total.transferred)),
+            times(ratio(ours.fcp, floor.fcp)),
+            times(ratio(ours.content, floor.content)),
+            times(ratio(ours.control, floor.control)),
+          ];
+        }),
+      ),
   ];
-  return `${formatTable(table)}\n\n${formatTable(ratios)}`;
+  const sections = [formatTable(table), formatTable(ratios)];
+  const [h1, h2] = [
+    loads.find((load) => load.protocol === 'h1'),
+    loads.find((load) => load.protocol === 'h2'),
+  ];
+  if (h1 !== undefined && h2 !== undefined) {
+    sections.push(
+      formatTable([
+        ['HTTP/2 / HTTP/1.1', 'total wire', 'FCP', 'content', 'control'],
+        ...names.map((name) => {
+          const [one, two] = [medianOf(h1, name), medianOf(h2, name)];
+          return [
+            name,
+            times(ratio(two.total.transferred, one.total.transferred)),
+            times(ratio(two.fcp, one.fcp)),
+            times(ratio(two.content, one.content)),
+            times(ratio(two.control, one.control)),
+          ];
+        }),
+      ]),
+    );
+  }
+  return sections.join('\n\n');
+}
+
+interface Others {
+  parts: Awaited<ReturnType<typeof partsGrowth>>;
+  comments: Awaited<ReturnType<typeof commentsGrowth>>;
+  memory: Awaited<ReturnType<typeof memoryRounds>>;
+}
+
+function printOthers({ parts, comments, memory }: Others, protocol: Protocol): string[] {
+  return [
+    `\nCourse screen with many parts (${PROTOCOL_LABELS[protocol]}, no throttling, median of ${String(GROWTH_RUNS)}): ` +
+      'load to the last row painted, JS heap after GC',
+    formatTable([
+      ['parts', 'render', 'per part', 'JS heap', 'API raw'],
+      ...parts.map((p) => [
+        String(p.parts),
+        ms(p.render),
+        `${(p.render / p.parts).toFixed(2)} ms`,
+        kib(p.heapUsed),
+        kib(p.apiRaw),
+      ]),
+    ]),
+    '\nComment list after appending pages of 5 (no throttling): press to rows painted (median of the last 5), ' +
+      `JS heap after GC (before: ${kib(comments.heapBefore)})`,
+    formatTable([
+      ['pages', 'rows', 'append', 'JS heap', 'DOM nodes'],
+      ...comments.results.map((c) => [
+        String(c.pages),
+        String(c.rows),
+        ms(c.append),
+        kib(c.heapUsed),
+        String(c.domNodes),
+      ]),
+    ]),
+    `\nMemory: ${String(memory.visitsPerRound)} screen visits per round through the router and back to the ` +
+      `first (${String(memory.screens.length)} distinct screens; failed visits: ${String(memory.failedVisits)})`,
+    formatTable([
+      ['after', 'JS heap', 'DOM nodes', 'listeners'],
+      ...memory.heap.map((value, round) => [
+        round === 0 ? 'first screen' : `round ${String(round)}`,
+        kib(value),
+        String(memory.dom[round]!.nodes),
+        String(memory.dom[round]!.listeners),
+      ]),
+    ]),
+  ];
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(ROOT, 'www/dist/main.js')) || !existsSync(join(ROOT, 'www/index.html'))) {
-    console.error('The web folder is not built: run "npm run build" (npm run bench does it first).');
-    return 1;
-  }
+  const transport = await prepareRun('npm run bench');
+  if (transport === null) return 1;
   const started = Date.now();
   console.log('Building the floor page into bench/out/ ...');
   const floorDir = await buildFloor();
 
-  let sandbox: RunningSandbox | null = null;
-  let floor: StaticServer | null = null;
   let browser: Browser | null = null;
-  const stop = async () => {
-    await browser?.close().catch(() => undefined);
-    await floor?.close().catch(() => undefined);
-    await sandbox?.close().catch(() => undefined);
-  };
   const limit = setTimeout(() => {
     console.error(`The bench ran past its limit of ${String(TIMEOUT_MS)} ms: stopping.`);
-    void stop().finally(() => process.exit(2));
+    // Exiting closes the stand-in's and the floor's servers with the process.
+    void (browser?.close() ?? Promise.resolve()).catch(() => undefined).finally(() => process.exit(2));
   }, TIMEOUT_MS);
   try {
-    sandbox = await startBenchSandbox();
-    if (sandbox === null) return 1;
-    floor = await serveFolder(floorDir);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [...OFFLINE_FLAGS],
+      args: [...OFFLINE_FLAGS, ...trustFlags(transport)],
     });
-    const token = await session(sandbox);
-
-    console.log(`First loads: ${String(RUNS)} cold runs each, slow 4G and ${String(4)}x CPU ...`);
-    const loads = await firstLoads(browser, sandbox, floor, token);
-    console.log('Course screen growth (parts) ...');
-    const parts = await partsGrowth(browser, sandbox, token);
-    console.log('Comment list growth (pages) ...');
-    const comments = await commentsGrowth(browser, sandbox, token);
-    console.log('Memory over screen visits ...');
-    const memory = await memoryRounds(browser, sandbox, token);
+    const opened = browser;
+    const loads: ProtocolLoads[] = [];
+    let others: Others | null = null;
+    for (const protocol of transport.protocols) {
+      // The growth and memory runs once, over the first protocol, while its stand-in runs.
+      const rest =
+        others === null
+          ? async (sandbox: RunningSandbox, token: string) => {
+              console.log('Course screen growth (parts) ...');
+              const parts = await partsGrowth(opened, sandbox, token);
+              console.log('Comment list growth (pages) ...');
+              const comments = await commentsGrowth(opened, sandbox, token);
+              console.log('Memory over screen visits ...');
+              others = { parts, comments, memory: await memoryRounds(opened, sandbox, token) };
+            }
+          : undefined;
+      const rows = await firstLoadsOver(protocol, transport, opened, floorDir, rest);
+      if (rows === null) return 1;
+      loads.push({ protocol, rows });
+    }
+    const { protocols } = transport;
+    const done = others as Others | null;
 
     const sections = [
       `First load, median of ${String(RUNS)} cold runs, slow 4G + 4x CPU (bytes: on the wire / decoded; ` +
-        'content = main content painted, control = first control usable)',
+        'content = main content painted, control = first control usable; HTTP/2 over HTTPS with a ' +
+        'self-signed certificate; seen = the protocols the responses came over)',
       printFirstLoads(loads),
-      `\nCourse screen with many parts (no throttling, median of ${String(GROWTH_RUNS)}): ` +
-        'load to the last row painted, JS heap after GC',
-      formatTable([
-        ['parts', 'render', 'per part', 'JS heap', 'API raw'],
-        ...parts.map((p) => [
-          String(p.parts),
-          ms(p.render),
-          `${(p.render / p.parts).toFixed(2)} ms`,
-          kib(p.heapUsed),
-          kib(p.apiRaw),
-        ]),
-      ]),
-      '\nComment list after appending pages of 5 (no throttling): press to rows painted (median of the last 5), ' +
-        `JS heap after GC (before: ${kib(comments.heapBefore)})`,
-      formatTable([
-        ['pages', 'rows', 'append', 'JS heap', 'DOM nodes'],
-        ...comments.results.map((c) => [
-          String(c.pages),
-          String(c.rows),
-          ms(c.append),
-          kib(c.heapUsed),
-          String(c.domNodes),
-        ]),
-      ]),
-      `\nMemory: ${String(memory.visitsPerRound)} screen visits per round through the router and back to the ` +
-        `first (${String(memory.screens.length)} distinct screens; failed visits: ${String(memory.failedVisits)})`,
-      formatTable([
-        ['after', 'JS heap', 'DOM nodes', 'listeners'],
-        ...memory.heap.map((value, round) => [
-          round === 0 ? 'first screen' : `round ${String(round)}`,
-          kib(value),
-          String(memory.dom[round]!.nodes),
-          String(memory.dom[round]!.listeners),
-        ]),
-      ]),
+      ...(done === null ? [] : printOthers(done, protocols[0]!)),
     ];
     console.log(`\n${sections.join('\n')}`);
 
@@ -415,10 +505,22 @@ async function main(): Promise<number> {
           growthRuns: GROWTH_RUNS,
           chromium: browser.version(),
           throttling: { network: 'slow 4G', cpuSlowdown: 4 },
-          firstLoads: [...loads.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs }))],
-          partsGrowth: parts,
-          commentsGrowth: comments,
-          memory,
+          protocols,
+          // One list per protocol, the screens in the same order.
+          firstLoads: Object.fromEntries(
+            loads.map((load) => [
+              load.protocol,
+              load.rows.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs })),
+            ]),
+          ),
+          ...(done === null
+            ? {}
+            : {
+                growthProtocol: protocols[0],
+                partsGrowth: done.parts,
+                commentsGrowth: done.comments,
+                memory: done.memory,
+              }),
         },
         null,
         2,
@@ -430,7 +532,7 @@ async function main(): Promise<number> {
     return 0;
   } finally {
     clearTimeout(limit);
-    await stop();
+    await browser?.close().catch(() => undefined);
   }
 }
 
