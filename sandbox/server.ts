@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from './api/context';
+import { schemeOf, type SandboxContext } from './api/context';
 import { createApi } from './api/server';
 import { Tenants } from './api/tenants';
 import { buildBridge, createAppOrigin } from './app-origin';
@@ -69,7 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const ports: SandboxPorts = { ...DEFAULT_PORTS, ...options.ports };
   const ctx: SandboxContext = {
     ports,
-    origins: originsFor(ports, options.tls === undefined ? 'http' : 'https'),
+    origins: originsFor(ports, schemeOf(options)),
     ...(options.tls === undefined ? {} : { tls: options.tls }),
     tenants: new Tenants(),
     wwwDir: options.wwwDir ?? WWW_DIR,
