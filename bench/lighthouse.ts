@@ -20,12 +20,12 @@ import type { Flags, Result } from 'lighthouse';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import type { StandInCertificate } from '../sandbox/certificate';
 import {
-  prepareRun,
   buildFloor,
   chromiumPath,
   describeProtocol,
   OFFLINE_FLAGS,
   positive,
+  prepareRun,
   session,
   startBenchSandbox,
   trustFlags,

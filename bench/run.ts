@@ -1,8 +1,8 @@
 // `npm run bench` (after the production build): builds the floor page into bench/out/, starts the local
 // stand-in with compression on and the floor's own static server, and measures in Chromium (see
-// bench/README.md): the first loads over plain HTTP/1.1 and again over HTTPS with HTTP/2 (the stand-in
-// restarted on the same ports with a self-signed certificate), the growth and memory runs over the first of
-// them. Prints the tables and writes them as JSON under bench/results/. Loopback only, and bounded: it stops
+// bench/README.md): the first loads over plain HTTP/1.1 and over HTTPS with HTTP/2 (each run starts the
+// stand-in over one, then again on the same ports over the other, with a self-signed certificate), the
+// growth and memory runs over the first of them. Prints the tables and writes them as JSON under bench/results/. Loopback only, and bounded: it stops
 // by itself after BENCH_TIMEOUT_MS (default 15 minutes).
 //
 //   BENCH_PROTOCOLS    "h1", "h2" or "h1,h2" (the default): the protocols of the first loads
@@ -16,13 +16,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import {
-  prepareRun,
   buildFloor,
   chromiumPath,
   control,
   describeProtocol,
   OFFLINE_FLAGS,
   positive,
+  prepareRun,
   session,
   startBenchSandbox,
   trustFlags,
@@ -65,11 +65,6 @@ const SCREENS: Record<string, ScreenMarks> = {
   floor: { content: '#floor-line', control: '#floor-line a' },
 };
 
-interface FirstLoadRow {
-  name: string;
-  runs: LoadFigures[];
-}
-
 /** The median of each figure over the runs. */
 function medianFigures(runs: LoadFigures[]) {
   const pick = (get: (figures: LoadFigures) => number) => median(runs.map(get));
@@ -102,59 +97,78 @@ async function seedCourse(sandbox: RunningSandbox, parts: number, comments: numb
   return (await control<{ courseId: number }>(sandbox, 'bench/course', { parts, comments })).courseId;
 }
 
-async function firstLoads(browser: Browser, sandbox: RunningSandbox, floor: StaticServer, token: string) {
-  const site = `${sandbox.origins.site}/app`;
-  const targets: { name: string; url: string; marks: ScreenMarks; token?: string }[] = [
-    { name: 'sign-in (web)', url: `${site}/`, marks: SCREENS.signIn! },
-    { name: 'home (web, signed in)', url: `${site}/`, marks: SCREENS.home!, token },
-    { name: 'course (web, signed in)', url: `${site}/course/1`, marks: SCREENS.course!, token },
-    { name: 'floor', url: `${floor.origin}/`, marks: SCREENS.floor! },
-  ];
-  const rows: FirstLoadRow[] = targets.map((target) => ({ name: target.name, runs: [] }));
-  // Interleaved, so that a slow moment of the machine spreads over every target.
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [index, target] of targets.entries()) {
-      const figures = await coldLoad(
-        browser,
-        target.url,
-        target.marks,
-        target.token === undefined ? {} : { token: target.token },
-        { throttle: true, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
-      );
-      rows[index]!.runs.push(figures);
-    }
-    process.stdout.write(`  first loads: run ${String(run + 1)}/${String(RUNS)}\n`);
-  }
-  return rows.map((row) => ({ name: row.name, medians: medianFigures(row.runs), runs: row.runs }));
+/** The stand-in and the floor's server started for one protocol, with a signed-in user's token. */
+interface Stage {
+  sandbox: RunningSandbox;
+  floor: StaticServer;
+  token: string;
 }
-type FirstLoads = Awaited<ReturnType<typeof firstLoads>>;
 
-/** The first loads over one protocol: the stand-in and the floor's server started for it, then stopped. */
-async function firstLoadsOver(
+/** Runs `work` on a stage of `protocol`, then stops it; null (after saying why) when it can't start. */
+async function onStage<T>(
   protocol: Protocol,
   transport: Transport,
-  browser: Browser,
   floorDir: string,
-  after?: (sandbox: RunningSandbox, token: string) => Promise<void>,
-): Promise<FirstLoads | null> {
+  work: (stage: Stage) => Promise<T>,
+): Promise<T | null> {
   const certificate = protocol === 'h2' ? transport.certificate : undefined;
   const sandbox = await startBenchSandbox(certificate);
   if (sandbox === null) return null;
   let floor: StaticServer | null = null;
   try {
     floor = await serveFolder(floorDir, certificate);
-    const token = await session(sandbox);
-    console.log(
-      `First loads over ${describeProtocol(protocol)}: ${String(RUNS)} cold runs each, slow 4G and 4x CPU ...`,
-    );
-    const loads = await firstLoads(browser, sandbox, floor, token);
-    await after?.(sandbox, token);
-    return loads;
+    return await work({ sandbox, floor, token: await session(sandbox) });
   } finally {
     await floor?.close().catch(() => undefined);
     await sandbox.close().catch(() => undefined);
   }
 }
+
+const TARGETS: { name: string; path: string; marks: ScreenMarks; signedIn: boolean }[] = [
+  { name: 'sign-in (web)', path: '/app/', marks: SCREENS.signIn!, signedIn: false },
+  { name: 'home (web, signed in)', path: '/app/', marks: SCREENS.home!, signedIn: true },
+  { name: 'course (web, signed in)', path: '/app/course/1', marks: SCREENS.course!, signedIn: true },
+  { name: 'floor', path: '/', marks: SCREENS.floor!, signedIn: false },
+];
+
+/**
+ * Every target's cold loads over every protocol. Interleaved, so that a slow moment of the machine spreads
+ * over every target and both protocols: each run starts the stand-in over one protocol, loads every target
+ * once, stops it and does the same over the next protocol, on the same ports.
+ */
+async function firstLoads(browser: Browser, transport: Transport, floorDir: string) {
+  const runsOf = new Map<Protocol, LoadFigures[][]>(
+    transport.protocols.map((protocol) => [protocol, TARGETS.map(() => [])]),
+  );
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const protocol of transport.protocols) {
+      const done = await onStage(protocol, transport, floorDir, async ({ sandbox, floor, token }) => {
+        for (const [index, target] of TARGETS.entries()) {
+          const origin = target.name === 'floor' ? floor.origin : sandbox.origins.site;
+          const figures = await coldLoad(
+            browser,
+            origin + target.path,
+            target.marks,
+            target.signedIn ? { token } : {},
+            { throttle: true, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
+          );
+          runsOf.get(protocol)![index]!.push(figures);
+        }
+        return true;
+      });
+      if (done === null) return null;
+    }
+    process.stdout.write(`  first loads: run ${String(run + 1)}/${String(RUNS)}\n`);
+  }
+  return transport.protocols.map((protocol) => ({
+    protocol,
+    rows: TARGETS.map((target, index) => {
+      const runs = runsOf.get(protocol)![index]!;
+      return { name: target.name, medians: medianFigures(runs), runs };
+    }),
+  }));
+}
+type ProtocolLoads = NonNullable<Awaited<ReturnType<typeof firstLoads>>>[number];
 
 async function partsGrowth(browser: Browser, sandbox: RunningSandbox, token: string) {
   const results = [];
@@ -307,11 +321,6 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
   }
 }
 
-interface ProtocolLoads {
-  protocol: Protocol;
-  rows: FirstLoads;
-}
-
 /** The screens in order, each with a row per protocol, beside each other. */
 function printFirstLoads(loads: ProtocolLoads[]): string {
   const line = (name: string, protocol: Protocol, m: Medians) => [
@@ -461,34 +470,30 @@ async function main(): Promise<number> {
       args: [...OFFLINE_FLAGS, ...trustFlags(transport)],
     });
     const opened = browser;
-    const loads: ProtocolLoads[] = [];
-    let others: Others | null = null;
-    for (const protocol of transport.protocols) {
-      // The growth and memory runs once, over the first protocol, while its stand-in runs.
-      const rest =
-        others === null
-          ? async (sandbox: RunningSandbox, token: string) => {
-              console.log('Course screen growth (parts) ...');
-              const parts = await partsGrowth(opened, sandbox, token);
-              console.log('Comment list growth (pages) ...');
-              const comments = await commentsGrowth(opened, sandbox, token);
-              console.log('Memory over screen visits ...');
-              others = { parts, comments, memory: await memoryRounds(opened, sandbox, token) };
-            }
-          : undefined;
-      const rows = await firstLoadsOver(protocol, transport, opened, floorDir, rest);
-      if (rows === null) return 1;
-      loads.push({ protocol, rows });
-    }
     const { protocols } = transport;
-    const done = others as Others | null;
+    console.log(
+      `First loads over ${protocols.map(describeProtocol).join(' and ')}: ${String(RUNS)} cold runs each, ` +
+        'slow 4G and 4x CPU ...',
+    );
+    const loads = await firstLoads(opened, transport, floorDir);
+    if (loads === null) return 1;
+    // The growth and memory runs once, over the first protocol.
+    const done = await onStage(protocols[0]!, transport, floorDir, async ({ sandbox, token }) => {
+      console.log('Course screen growth (parts) ...');
+      const parts = await partsGrowth(opened, sandbox, token);
+      console.log('Comment list growth (pages) ...');
+      const comments = await commentsGrowth(opened, sandbox, token);
+      console.log('Memory over screen visits ...');
+      return { parts, comments, memory: await memoryRounds(opened, sandbox, token) };
+    });
+    if (done === null) return 1;
 
     const sections = [
       `First load, median of ${String(RUNS)} cold runs, slow 4G + 4x CPU (bytes: on the wire / decoded; ` +
         'content = main content painted, control = first control usable; HTTP/2 over HTTPS with a ' +
         'self-signed certificate; seen = the protocols the responses came over)',
       printFirstLoads(loads),
-      ...(done === null ? [] : printOthers(done, protocols[0]!)),
+      ...printOthers(done, protocols[0]!),
     ];
     console.log(`\n${sections.join('\n')}`);
 
@@ -513,14 +518,10 @@ async function main(): Promise<number> {
               load.rows.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs })),
             ]),
           ),
-          ...(done === null
-            ? {}
-            : {
-                growthProtocol: protocols[0],
-                partsGrowth: done.parts,
-                commentsGrowth: done.comments,
-                memory: done.memory,
-              }),
+          growthProtocol: protocols[0],
+          partsGrowth: done.parts,
+          commentsGrowth: done.comments,
+          memory: done.memory,
         },
         null,
         2,
