@@ -110,12 +110,20 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
 
     const fault = takeFault(req.tenant.faults, { method: req.method, path, preflight });
     if (fault === undefined) return;
+    if (fault.hold === true) {
+      const { held } = req.tenant;
+      await new Promise<void>((release) => {
+        held.push({ method: req.method, path, query: recordedQuery(req.query), release });
+      });
+    }
     if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
     const outcome = faultOutcome(fault);
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        req.raw.socket.destroy();
+        // Destroying the answer destroys its connection; under `inject`, whose socket is a mock without one,
+        // it ends the request without an answer all the same.
+        reply.raw.destroy();
         return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
