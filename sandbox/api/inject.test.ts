@@ -13,6 +13,17 @@ afterAll(() => standIn.close());
 const get = (path: string) =>
   axios.get('http://localhost:8082' + path, { adapter: standIn.adapter, responseType: 'text' });
 
+describe('requests under inject', () => {
+  it('a request without a body names no content type, as in the browser', async () => {
+    const token = await standIn.session();
+    const answer = await axios.put('http://localhost:8082/api/shop/userAddress/changeDefault/2', undefined, {
+      adapter: standIn.adapter,
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('faults under inject', () => {
   it('a dropped connection fails without an answer', async () => {
     await standIn.fault({ path: '/api/settings', drop: true, times: 1 });
