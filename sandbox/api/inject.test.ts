@@ -1,49 +1,67 @@
-// The in-process API host answers faults as the network would: a dropped connection is a request without an
-// answer, a status fault an answer with that status.
-import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @vitest-environment node
+import axios, { AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectedStandIn, type InjectedStandIn } from './inject';
 
-let standIn: InjectedStandIn;
+let host: InjectedStandIn;
 beforeAll(async () => {
-  standIn = await injectedStandIn();
+  host = await injectedStandIn();
 });
-afterAll(() => standIn.close());
+afterAll(() => host.close());
+beforeEach(async () => {
+  await host.api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
+});
 
-const get = (path: string) =>
-  axios.get('http://localhost:8082' + path, { adapter: standIn.adapter, responseType: 'text' });
+const client = (settings: { timeout?: number; clarifyTimeoutError?: boolean } = {}) =>
+  axios.create({
+    adapter: host.adapter,
+    baseURL: 'http://localhost:8082/api/',
+    timeout: settings.timeout ?? 0,
+    transitional: { clarifyTimeoutError: settings.clarifyTimeoutError ?? false },
+  });
 
-describe('requests under inject', () => {
+async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
+  const error = await request.then(
+    () => null,
+    (failure: unknown) => failure,
+  );
+  if (!(error instanceof AxiosError)) throw new Error('the request did not fail as axios fails');
+  return error;
+}
+
+describe('the inject adapter', () => {
+  it('answers within the time limit and fails a status outside 200 as axios does', async () => {
+    expect((await client({ timeout: 30_000 }).get('status')).status).toBe(200);
+    await host.fault({ path: '/api/status', status: 503, times: 1 });
+    const failure = await failureOf(client().get('status'));
+    expect([failure.code, failure.response?.status]).toEqual([AxiosError.ERR_BAD_RESPONSE, 503]);
+  });
+
+  it.each([
+    [false, AxiosError.ECONNABORTED],
+    [true, AxiosError.ETIMEDOUT],
+  ])(
+    'a request still held when its time is up fails without an answer (clarified: %s)',
+    async (clarify, code) => {
+      // The hold is never released: the answer cannot come in time, however slow the machine.
+      await host.fault({ path: '/api/status', hold: true });
+      const failure = await failureOf(client({ timeout: 5, clarifyTimeoutError: clarify }).get('status'));
+      expect([failure.code, failure.response]).toEqual([code, undefined]);
+      expect(failure.message).toBe('timeout of 5ms exceeded');
+    },
+  );
+
+  it('a dropped connection is a failure without an answer', async () => {
+    await host.fault({ path: '/api/status', drop: true, times: 1 });
+    const failure = await failureOf(client().get('status'));
+    expect([failure.code, failure.response]).toEqual([AxiosError.ERR_NETWORK, undefined]);
+  });
+
   it('a request without a body names no content type, as in the browser', async () => {
-    const token = await standIn.session();
-    const answer = await axios.put('http://localhost:8082/api/shop/userAddress/changeDefault/2', undefined, {
-      adapter: standIn.adapter,
+    const token = await host.session();
+    const answer = await client().put('shop/userAddress/changeDefault/2', undefined, {
       headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     expect(answer.status).toBe(200);
-  });
-});
-
-describe('faults under inject', () => {
-  it('a dropped connection fails without an answer', async () => {
-    await standIn.fault({ path: '/api/settings', drop: true, times: 1 });
-    const failure: unknown = await get('/api/settings').catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure) && [failure.code, failure.response]).toEqual([
-      'ERR_NETWORK',
-      undefined,
-    ]);
-    // The fault was used up: the next request is answered.
-    expect((await get('/api/settings')).status).toBe(200);
-  });
-
-  it('a status fault answers with its status and body', async () => {
-    await standIn.fault({
-      path: '/api/settings',
-      status: 200,
-      body: { status: 'error', data: null },
-      times: 1,
-    });
-    const answer = await get('/api/settings');
-    expect([answer.status, JSON.parse(String(answer.data))]).toEqual([200, { status: 'error', data: null }]);
   });
 });

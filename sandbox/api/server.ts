@@ -109,12 +109,19 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
 
     const fault = takeFault(req.tenant.faults, { method: req.method, path, preflight });
     if (fault === undefined) return;
+    if (fault.hold === true) {
+      const { held } = req.tenant;
+      await new Promise<void>((release) => {
+        held.push({ method: req.method, path, query: recordedQuery(req.query), release });
+      });
+    }
     if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
     const outcome = faultOutcome(fault);
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        // Destroys the connection; under `inject`, which has no socket, the answer ends unfinished.
+        // Destroying the answer destroys its connection; under `inject`, whose socket is a mock without one,
+        // it ends the request without an answer all the same.
         reply.raw.destroy();
         return;
       case 'malformed':

@@ -10,13 +10,15 @@
 //   const { ApiClient } = await import('…/components/ApiClient');
 //   const standIn = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
 //
-// Each test then starts with no faults, an empty list of requests and a fresh token of the scenario's
+// Each test then starts with no faults, no recorded requests and a fresh token of the scenario's
 // user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
-// API as the browser tests do.
+// API as the browser tests do. A fault with `hold: true` keeps its requests waiting until the test lets them
+// go with `standIn.release(...)`, in the order the test chooses.
 import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
-import type { FaultSpec } from './faults';
+import { pathMatches, type FaultSpec, type ReleaseSpec } from './faults';
+import type { RecordedRequest } from './tenants';
 
 const current: { adapter: AxiosAdapter | null } = { adapter: null };
 
@@ -30,6 +32,8 @@ export interface StandInOptions {
   setToken?: (token: string) => void;
   /** The scenario user signed in before each test; null for none (the token "null"). */
   user?: string | null;
+  /** Starts each test on fresh scenario data, for files whose tests change it (favourites, comments…). */
+  freshData?: boolean;
 }
 
 export interface TestStandIn {
@@ -37,11 +41,21 @@ export interface TestStandIn {
   readonly host: InjectedStandIn;
   /** The addresses of this test's requests as the client wrote them, in the order they were sent. */
   readonly asked: string[];
+  /** This test's requests as the stand-in recorded them (path exact, or a prefix ending in "*"). */
+  requests(path?: string): Promise<RecordedRequest[]>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
   /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
   reset(scenario?: string): Promise<void>;
+  /**
+   * Lets requests a `hold` fault keeps go on (see api/faults.ts), once at least one that the release names
+   * has arrived; answers how many went on. Fails when none arrives.
+   */
+  release(spec?: ReleaseSpec): Promise<number>;
 }
+
+/** Turns of the event loop a release waits for the request it names to arrive. */
+const ARRIVAL_TURNS = 200;
 
 /** Starts the stand-in for the file (beforeAll) and readies it for each test (beforeEach). */
 export function standInForTests(options: StandInOptions = {}): TestStandIn {
@@ -63,9 +77,19 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     current.adapter = null;
     await host?.close();
   });
+  const reset = async (scenario?: string) => {
+    const reply = await running().api.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      payload: scenario === undefined ? {} : { scenario },
+    });
+    if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
+  };
   beforeEach(async () => {
     asked.length = 0;
+    if (options.freshData === true) await reset();
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
+    await running().api.inject({ method: 'DELETE', url: '/__sandbox/requests' });
     if (options.setToken !== undefined) {
       options.setToken(options.user === null ? 'null' : await running().session(options.user));
     }
@@ -75,15 +99,28 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
       return running();
     },
     asked,
+    requests: async (path) => {
+      const query = path === undefined ? '' : '?path=' + encodeURIComponent(path);
+      const reply = await running().api.inject({ method: 'GET', url: '/__sandbox/requests' + query });
+      return reply.json<RecordedRequest[]>();
+    },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),
-    reset: async (scenario) => {
-      const reply = await running().api.inject({
-        method: 'POST',
-        url: '/__sandbox/reset',
-        payload: scenario === undefined ? {} : { scenario },
-      });
-      if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
+    reset,
+    release: async (spec = {}) => {
+      const { api } = running();
+      const held = async () => {
+        const reply = await api.inject({ method: 'GET', url: '/__sandbox/held' });
+        const list = reply.json<{ path: string }[]>();
+        return list.some((item) => spec.path === undefined || pathMatches(spec.path, item.path));
+      };
+      for (let turn = 0; !(await held()); turn += 1) {
+        if (turn === ARRIVAL_TURNS) throw new Error(`release: no held request to ${spec.path ?? 'any path'}`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      const reply = await api.inject({ method: 'POST', url: '/__sandbox/release', payload: { ...spec } });
+      if (reply.statusCode !== 200) throw new Error(`release: ${reply.body}`);
+      return reply.json<{ released: number }>().released;
     },
   };
 }
