@@ -1,22 +1,10 @@
-// What the stand-in's API host received and sent, for component tests on `standInForTests`: the requests it
-// recorded (method, path, query, body) since the scenario was last reset (a faulted request is recorded
-// without body), and the sign-in codes it sent by SMS.
-import type { RecordedRequest } from './tenants';
+// Helpers of component tests on `standInForTests`: the bodies the stand-in received, and a sign-in code it
+// sent by SMS.
 import type { TestStandIn } from './test-stand-in';
 
-/** The requests recorded on `path` (exact, or a prefix when it ends in "*"), oldest first. */
-export async function received(standIn: TestStandIn, path: string): Promise<RecordedRequest[]> {
-  const reply = await standIn.host.api.inject({
-    method: 'GET',
-    url: '/__sandbox/requests?path=' + encodeURIComponent(path),
-  });
-  if (reply.statusCode !== 200) throw new Error(`requests: ${reply.body}`);
-  return reply.json<RecordedRequest[]>();
-}
-
-/** The bodies of the requests of `method` recorded on `path`, oldest first. */
+/** The bodies of this test's requests of `method` on `path` as the stand-in recorded them, oldest first. */
 export async function receivedBodies(standIn: TestStandIn, method: string, path: string): Promise<unknown[]> {
-  return (await received(standIn, path)).filter((item) => item.method === method).map((item) => item.body);
+  return (await standIn.requests(path)).filter((item) => item.method === method).map((item) => item.body);
 }
 
 /** Asks for a sign-in code for `mobile` as the sign-in screen does; the verification id and the code sent. */

@@ -32,7 +32,7 @@ const { default: EditMobile } = await import('./EditMobile');
 const { default: Login } = await import('./Login');
 
 // Signed out, as the gate shows the sign-in screen.
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
 const SETTINGS = '/api/settings';
 const CODE_REQUEST = '/api/verify/create';
@@ -79,9 +79,7 @@ async function submit(mobile: string, label = 'ورود / ثبت‌ نام') {
   await settle();
 }
 
-beforeEach(async () => {
-  // Codes are limited per number and per address: every case starts from fresh scenario data.
-  await api.reset();
+beforeEach(() => {
   alerts.error.mockReset();
   alerts.confirm.mockReset();
 });

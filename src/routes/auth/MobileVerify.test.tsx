@@ -24,7 +24,7 @@ vi.mock('../../components/alerts/ConfirmDialog', () => ({ ConfirmDialog: { show:
 const { ApiClient } = await import('../../components/ApiClient');
 const { default: MobileVerify } = await import('./MobileVerify');
 
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
 /** The scenario user's number. */
 const REGISTERED = '09120000001';
@@ -117,9 +117,7 @@ async function startOnCode(mobile = REGISTERED) {
   return sent;
 }
 
-beforeEach(async () => {
-  // Codes are limited per number and per address: every case starts from fresh scenario data.
-  await api.reset();
+beforeEach(() => {
   window.localStorage.clear();
   alerts.error.mockReset();
   alerts.confirm.mockReset();

@@ -20,7 +20,7 @@ vi.mock('../../components/alerts/Notifications', () => ({
 const { ApiClient } = await import('../../components/ApiClient');
 const { default: Signup } = await import('./Signup');
 
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
 const REGISTER = '/api/register';
 /** A number without an account. */
@@ -72,8 +72,7 @@ function fill() {
   fireEvent.change(list('روش آشنایی'), { target: { value: '7' } });
 }
 
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   window.localStorage.clear();
   alerts.error.mockReset();
   setToken.mockReset();

@@ -1,11 +1,11 @@
 // The shipping screen against the stand-in's own route handlers (through the real ApiClient): the scenario
 // user's address book and cart, and its faults for answers it does not give of itself (figures of other
 // carts, province lists of other shapes). The popups and the sheets are the kit's facades.
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShippingInfoRecord } from '../../types/store';
 import { standInForTests } from '../../../sandbox/api/test-stand-in';
-import { received, receivedBodies } from '../../../sandbox/api/test-requests';
+import { receivedBodies } from '../../../sandbox/api/test-requests';
 
 const notifications = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
 vi.mock('../../components/alerts/Notifications', () => ({ Notifications: notifications }));
@@ -25,7 +25,7 @@ const { ApiClient } = await import('../../components/ApiClient');
 const { default: Shipping, NO_ADDRESS_TEXT } = await import('./Shipping');
 const { renderScreen, settle } = await import('./storeTesting');
 
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), freshData: true });
 
 const SHIPPING = '/api/shop/shipping';
 const ADDRESSES = '/api/shop/userAddress';
@@ -85,10 +85,7 @@ const payButton = () => screen.queryByRole('button', { name: 'پرداخت و ت
 const sheet = () => document.getElementById('menu-address')!;
 const saving = () => document.querySelector('form[aria-busy="true"]') !== null;
 
-beforeEach(async () => {
-  // Fresh address books; the reset forgets the tokens too.
-  await api.reset();
-  ApiClient.setToken(await api.session());
+beforeEach(() => {
   sheets.open.mockClear();
   sheets.close.mockClear();
 });
@@ -102,14 +99,14 @@ describe('the default address', () => {
   it('is marked only after the server made it the default; pay waits meanwhile', async () => {
     await openShipping();
     expect(radio(1).checked).toBe(true);
-    // The answer is held back a moment, so the screen is seen while it waits.
-    await api.fault({ path: changeDefault(2), delayMs: 150, times: 1 });
+    // The answer is held back until the test lets it go.
+    await api.fault({ path: changeDefault(2), hold: true, times: 1 });
     fireEvent.click(radio(2));
     await settle();
     expect(radio(1).checked).toBe(true);
     expect(radio(2).checked).toBe(false);
     expect(payButton()?.hasAttribute('disabled')).toBe(true);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    await api.release({ path: changeDefault(2) });
     await settled(() => radio(2).checked);
     expect(radio(2).checked).toBe(true);
     expect(radio(1).checked).toBe(false);
@@ -266,7 +263,7 @@ describe('paying the cart', () => {
     expect(document.querySelector('#checkout-payable strong')?.textContent).toMatch(new RegExp('^' + shown));
     fireEvent.click(screen.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }));
     await settled(() => api.asked.some((asked) => asked.includes('requestPay')));
-    const [request] = await received(api, '/api/paymentGateway/requestPay');
+    const [request] = await api.requests('/api/paymentGateway/requestPay');
     expect(request?.query).toEqual({ type: '4', reference_id: '', amount });
   });
 

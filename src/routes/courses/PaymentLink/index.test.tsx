@@ -19,7 +19,7 @@ const { ApiClient } = await import('../../../components/ApiClient');
 const { default: PaymentLink, PAY_TEXT, SMS_TEXT, WRONG_CODE_TEXT } = await import('./index');
 
 // A payment link is opened signed out.
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
 const CHECK = '/api/checkRegister';
 const REGISTER = '/api/register';
@@ -83,8 +83,7 @@ async function typeCode(code: string) {
   await settle();
 }
 
-beforeEach(async () => {
-  await api.reset();
+beforeEach(() => {
   notify.error.mockReset();
 });
 afterEach(cleanup);
@@ -107,13 +106,15 @@ describe('PaymentLink', () => {
 
   it('drops a check answer that a newer number has overtaken', async () => {
     await open();
-    // The first number's answer ("not exist") comes after the second's ("exist").
-    await api.fault({ path: CHECK, delayMs: 100, times: 1 });
+    // The first number's answer ("not exist") is held until the second's ("exist") has come.
+    await api.fault({ path: CHECK, hold: true, times: 1 });
     type(mobile(), NEW_BUYER);
     type(mobile(), REGISTERED);
     await settled(() => payButton() !== null);
     expect(payButton()).not.toBeNull();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    expect(await api.release({ path: CHECK })).toBe(1);
+    // Lets the released answer arrive and be handled.
+    await settled(() => false);
     expect(await receivedBodies(api, 'POST', CHECK)).toHaveLength(2);
     expect(payButton()).not.toBeNull();
     expect(screen.queryByText(SMS_TEXT)).toBeNull();

@@ -23,7 +23,7 @@ const { ApiClient } = await import('../../../components/ApiClient');
 const { default: Product, ADD_TEXT, BUY_TEXT, UNAVAILABLE_TEXT } = await import('./index');
 const { renderScreen, settle } = await import('../storeTesting');
 
-const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), freshData: true });
 
 const CART_ADD = '/api/shop/cart/add';
 let token = '';
@@ -61,8 +61,7 @@ async function add() {
 }
 
 beforeEach(async () => {
-  // A fresh cart and fresh comments; the reset forgets the tokens too.
-  await api.reset();
+  // The token of the scenario user, for the requests a test makes beside the screen.
   token = await api.session();
   ApiClient.setToken(token);
 });
