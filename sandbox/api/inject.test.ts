@@ -56,4 +56,12 @@ describe('the inject adapter', () => {
     const failure = await failureOf(client().get('status'));
     expect([failure.code, failure.response]).toEqual([AxiosError.ERR_NETWORK, undefined]);
   });
+
+  it('a request without a body names no content type, as in the browser', async () => {
+    const token = await host.session();
+    const answer = await client().put('shop/userAddress/changeDefault/2', undefined, {
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.status).toBe(200);
+  });
 });
