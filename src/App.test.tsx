@@ -21,6 +21,9 @@ vi.mock('./components/ApiClient', async (importOriginal) => {
   return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
 });
 vi.mock('./pushManager', () => ({ pushManager: push }));
+// The popups: a real one would cover the page (a modal hides the rest from the queries).
+const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
+vi.mock('./components/alerts/Notifications', () => ({ Notifications: popups }));
 vi.mock('./components/shared/ShareModal', () => ({ default: () => null }));
 vi.mock('./components/shared/MainMenu', () => ({ default: () => null }));
 // The gate is tested here, not the sign-in screen: a stand-in with a stable heading.
@@ -72,7 +75,7 @@ vi.mock('./routes', () => {
   };
 });
 
-const { ApiClient } = await import('./components/ApiClient');
+const { ApiClient, CONNECTION_ERROR } = await import('./components/ApiClient');
 const { default: App } = await import('./App');
 
 /** The token the stand-in issued for this test; the tests "with a token" store it as the page would. */
@@ -105,6 +108,7 @@ async function settledOn(done: () => Promise<boolean>) {
 
 beforeEach(() => {
   window.localStorage.clear();
+  popups.error.mockClear();
   push.init.mockClear();
   push.dispose.mockClear();
 });
@@ -236,6 +240,8 @@ describe('with a token', () => {
     await api.fault({ path: AUTH, status: 500, times: 1 });
     start('/courses');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+    // The client's own policy told of the 500 once.
+    expect(popups.error.mock.calls).toEqual([[CONNECTION_ERROR]]);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('Courses screen')).toBeTruthy();
     expect(await api.requests('/api/status')).toHaveLength(2);
