@@ -385,6 +385,8 @@ test.describe('course screen', () => {
     // No answer for as long as the test runs: the browser sends a request again when a kept-alive connection
     // drops it unanswered, as often as it holds such connections (two to four times), so a fault counted in
     // hits would let one of those through. The checks wait until the request has failed for good.
+    // The first popup has gone by itself before the next press.
+    await expect(page.locator('.swal2-popup')).toHaveCount(0, { timeout: 10_000 });
     await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true });
     const dropped = page.waitForEvent('requestfailed', (request) =>
       request.url().includes('/api/course/part/getVideo/23'),
@@ -393,6 +395,8 @@ test.describe('course screen', () => {
     await dropped;
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
+    // Without an answer the press says so; the learner may press again.
+    await expect(page.locator('.swal2-title')).toHaveText('خطا در برقراری ارتباط با سرور');
 
     await playButton(page, 25).click();
     await expect(page.locator('.swal2-title')).toHaveText('در حال تبدیل ویدیو. لطفا چند دقیقه منتظر بمانید');
