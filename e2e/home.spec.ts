@@ -63,8 +63,8 @@ test.describe('home screen', () => {
     expect(order.map(withoutNonJoiners)).toEqual(
       [
         'single-slider',
-        'دسته بندی دوره‌های آموزشی',
-        'پرطرفدار ترین دوره‌های آموزشی',
+        'دسته‌بندی دوره‌های آموزشی',
+        'پرطرفدار‌ترین دوره‌های آموزشی',
         'search',
         'home-posters',
         'خدمات زولکاران',

@@ -269,7 +269,7 @@ describe('connectivity', () => {
     start('/course/3');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
     expect(window.localStorage.getItem('backUrl')).toBe('/course/3');
-    expect(screen.queryByRole('button', { name: 'لیست دانلود ها' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'لیست دانلود‌ها' })).toBeNull();
   });
 
   it('offline inside the app: the connection message leads to the download list; home is remembered', async () => {
@@ -277,7 +277,7 @@ describe('connectivity', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       start('/course/3');
-      fireEvent.click(await screen.findByRole('button', { name: 'لیست دانلود ها' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'لیست دانلود‌ها' }));
       expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
       expect(window.localStorage.getItem('backUrl')).toBe('/');
     } finally {

@@ -47,7 +47,7 @@ function start() {
   );
 }
 
-const POPULAR = 'پرطرفدار ترین دوره‌های آموزشی';
+const POPULAR = 'پرطرفدار‌ترین دوره‌های آموزشی';
 const popular = () => screen.queryByRole('heading', { name: POPULAR });
 const searchBox = () => screen.getByRole('searchbox');
 const dropDown = () => document.getElementById('home-search-results')!;

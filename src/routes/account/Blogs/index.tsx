@@ -46,7 +46,7 @@ const CategoryStrip = memo(function CategoryStrip({
   const active = activeIndex(categories, slug);
   const allActive = slug === undefined || slug === '';
   return (
-    <nav className="blog-categories mb-3" aria-label="دسته بندی مطالب">
+    <nav className="blog-categories mb-3" aria-label="دسته‌بندی مطالب">
       <Slider
         className="topic-slider slider-no-arrows slider-no-dots"
         dataStart={stripStart(categories, slug)}
