@@ -86,6 +86,9 @@ export function sliderOptions(
  * its own arrows, dots and clones from then on, so the root's classes are fixed at the first render and
  * later changes of `className` are not applied.
  */
+/** The longest a carousel waits for an idle moment before it starts. */
+const START_WAIT_MS = 500;
+
 export function Slider({ className, arrows, dataStart, children }: SliderProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -96,13 +99,19 @@ export function Slider({ className, arrows, dataStart, children }: SliderProps) 
     const root = rootRef.current;
     if (!root || carousel.current || root.classList.contains('is-active')) return;
     if (!listRef.current || listRef.current.children.length === 0) return;
-    // Each carousel starts in a task of its own, so that a screen with several does not hold the main
-    // thread in one long piece together with its own first render.
-    const timer = setTimeout(() => {
+    // Each carousel starts in a task of its own when the browser is idle (at the latest after a moment), so
+    // that a screen with several does not hold the main thread together with its first render, and the
+    // screen's pictures are painted before the carousels take the slides over.
+    const start = () => {
       if (carousel.current || root.classList.contains('is-active')) return;
       const preset = sliderOptions(root.classList, { arrows, dataStart });
       carousel.current = new Splide(root, { ...preset, ...CAROUSEL_READ_OUT }).mount();
-    });
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(start, { timeout: START_WAIT_MS });
+      return () => window.cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(start);
     return () => clearTimeout(timer);
   });
 
