@@ -29,7 +29,18 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     if (typeof value === 'string') headers[name.toLowerCase()] = value;
   }
+  // A request without a body carries no body type, as the browser's adapter sends it.
+  if (config.data === undefined) delete headers['content-type'];
   return headers;
+}
+
+/** The body as the client asked for it: bytes for a blob, as the browser gives them; else the text. */
+function bodyOf(
+  config: InternalAxiosRequestConfig,
+  reply: { rawPayload: Buffer; body: string },
+  type: string,
+) {
+  return config.responseType === 'blob' ? new Blob([new Uint8Array(reply.rawPayload)], { type }) : reply.body;
 }
 
 /** Answers every request with `api.inject`; an answer outside the 200 range fails as axios fails it. */
@@ -51,7 +62,7 @@ export function injectAdapter(api: FastifyInstance): AxiosAdapter {
       throw failure;
     }
     const response: AxiosResponse = {
-      data: reply.body,
+      data: bodyOf(config, reply, String(reply.headers['content-type'] ?? '')),
       status: reply.statusCode,
       statusText: reply.statusMessage,
       headers: new AxiosHeaders(reply.headers as Record<string, string>),

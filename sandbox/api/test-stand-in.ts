@@ -30,6 +30,8 @@ export interface StandInOptions {
   setToken?: (token: string) => void;
   /** The scenario user signed in before each test; null for none (the token "null"). */
   user?: string | null;
+  /** Starts each test on fresh scenario data, for files whose tests change it (a seen mark, a cart line). */
+  freshData?: boolean;
 }
 
 export interface TestStandIn {
@@ -63,8 +65,17 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     current.adapter = null;
     await host?.close();
   });
+  const reset = async (scenario?: string) => {
+    const reply = await running().api.inject({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      payload: scenario === undefined ? {} : { scenario },
+    });
+    if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
+  };
   beforeEach(async () => {
     asked.length = 0;
+    if (options.freshData === true) await reset();
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
     if (options.setToken !== undefined) {
       options.setToken(options.user === null ? 'null' : await running().session(options.user));
@@ -77,13 +88,6 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     asked,
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),
-    reset: async (scenario) => {
-      const reply = await running().api.inject({
-        method: 'POST',
-        url: '/__sandbox/reset',
-        payload: scenario === undefined ? {} : { scenario },
-      });
-      if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
-    },
+    reset,
   };
 }
