@@ -114,7 +114,10 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        req.raw.socket.destroy();
+        // `inject` has a socket that cannot be destroyed: there the answer is destroyed, which ends the
+        // injected request without an answer as the closed connection ends the browser's.
+        if (typeof req.raw.socket.destroy === 'function') req.raw.socket.destroy();
+        else reply.raw.destroy();
         return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
