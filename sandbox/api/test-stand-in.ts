@@ -39,6 +39,13 @@ export interface TestStandIn {
   readonly host: InjectedStandIn;
   /** The addresses of this test's requests as the client wrote them, in the order they were sent. */
   readonly asked: string[];
+  /** The token handed to the client before this test ("null" when signed out). */
+  readonly token: string;
+  /**
+   * The body the host answers a GET of `url` (a path on the host, "/api/…") with this test's token: the
+   * stand-in's own answer, for a test that changes one field of it and sends it back through a fault.
+   */
+  answer<T = unknown>(url: string): Promise<T>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
   /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
@@ -49,6 +56,7 @@ export interface TestStandIn {
 export function standInForTests(options: StandInOptions = {}): TestStandIn {
   let host: InjectedStandIn | null = null;
   const asked: string[] = [];
+  let token = 'null';
   const running = () => {
     if (host === null) throw new Error('the stand-in is not up yet');
     return host;
@@ -78,7 +86,8 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     if (options.freshData === true) await reset();
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
     if (options.setToken !== undefined) {
-      options.setToken(options.user === null ? 'null' : await running().session(options.user));
+      token = options.user === null ? 'null' : await running().session(options.user);
+      options.setToken(token);
     }
   });
   return {
@@ -86,6 +95,17 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
       return running();
     },
     asked,
+    get token() {
+      return token;
+    },
+    answer: async <T>(url: string) => {
+      const reply = await running().api.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return reply.json<T>();
+    },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),
     reset,

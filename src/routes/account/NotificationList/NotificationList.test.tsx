@@ -88,17 +88,12 @@ describe('NotificationList', () => {
   });
 
   it('the mark reaches the server: the message comes back seen', async () => {
-    const token = await api.session();
-    ApiClient.setToken(token);
     await start(3);
     fireEvent.click(box('پاسخ پشتیبانی'));
     const seenOnServer = async () => {
-      const reply = await api.host.api.inject({
-        method: 'GET',
-        url: '/api/notifications?page=1',
-        headers: { authorization: `Bearer ${token}` },
-      });
-      const page = reply.json<{ data: { data: { id: number; seen_at: string | null }[] } }>();
+      const page = await api.answer<{ data: { data: { id: number; seen_at: string | null }[] } }>(
+        '/api/notifications?page=1',
+      );
       return page.data.data.filter((row) => row.seen_at === null).map((row) => row.id);
     };
     for (let i = 0; i < 50 && (await seenOnServer()).length > 2; i += 1) await settle();
@@ -127,12 +122,7 @@ describe('NotificationList', () => {
 
   it('draws the text of a script address without a link', async () => {
     // The stand-in never sends one: the page is its own answer with the first message's link changed.
-    const reply = await api.host.api.inject({
-      method: 'GET',
-      url: '/api/notifications?page=1',
-      headers: { authorization: `Bearer ${await api.session()}` },
-    });
-    const body = reply.json<{ data: { data: { link: string }[] } }>();
+    const body = await api.answer<{ data: { data: { link: string }[] } }>('/api/notifications?page=1');
     body.data.data[0]!.link = 'javascript:alert(1)';
     await api.fault({ path: '/api/notifications', method: 'GET', status: 200, body, times: 1 });
     await start(1);

@@ -29,14 +29,7 @@ import { toAnswerError } from '../../../components/answer';
 import Profile from '.';
 import { LOGOUT_FAILED_TITLE, NO_ANSWER_TEXT, REFUSED_TEXT, logoutFailedText, runLogout } from './logout';
 
-/** The token of the test's session on the stand-in. */
-let token = '';
-const api = standInForTests({
-  setToken: (fresh) => {
-    token = fresh;
-    ApiClient.setToken(fresh);
-  },
-});
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
 const LOGOUT = 'http://localhost:8082/api/auth/logout';
 
 /** The status the stand-in answers the test's token with: 200 while its session lasts, 401 once ended. */
@@ -44,7 +37,7 @@ async function sessionStatus() {
   const reply = await api.host.api.inject({
     method: 'GET',
     url: '/api/auth/authentication',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${api.token}` },
   });
   return reply.statusCode;
 }
