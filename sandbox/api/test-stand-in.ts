@@ -13,10 +13,11 @@
 // Each test then starts with no faults, an empty list of requests and a fresh token of the scenario's
 // user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
 // API as the browser tests do.
-import type { AxiosAdapter } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
-import type { FaultSpec } from './faults';
+import { pathMatches, type FaultSpec } from './faults';
+import type { RecordedRequest } from './tenants';
 
 const current: { adapter: AxiosAdapter | null } = { adapter: null };
 
@@ -46,16 +47,81 @@ export interface TestStandIn {
    * stand-in's own answer, for a test that changes one field of it and sends it back through a fault.
    */
   answer<T = unknown>(url: string): Promise<T>;
+  /** Holds back the answer to the next request to `path` (see `HeldAnswers`). */
+  hold(path: string, method?: string): HeldAnswer;
+  /** The requests the stand-in has recorded since the last reset, of `path` (exact, or a prefix with "*"). */
+  received(path: string): Promise<RecordedRequest[]>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
   /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
   reset(scenario?: string): Promise<void>;
 }
 
+/** An answer the stand-in has given and the test hands to the client when it wants. */
+export interface HeldAnswer {
+  /** True once the request has come (and the stand-in has answered it). */
+  readonly arrived: boolean;
+  /** Hands the answer to the client. */
+  release(): void;
+}
+
+interface Hold {
+  path: string;
+  method: string | undefined;
+  arrive: () => void;
+  gate: Promise<void>;
+}
+
+/**
+ * Answers held back on their way to the client: the stand-in answers the request when it comes, with the
+ * data of that moment, and the test decides when the client gets the answer, so that answers arrive in
+ * another order than their requests were sent.
+ */
+export class HeldAnswers {
+  private holds: Hold[] = [];
+
+  /** Holds the answer to the next request to `path` (as a fault names it: exact, or a prefix with "*"). */
+  hold(path: string, method?: string): HeldAnswer {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = { arrived: false };
+    this.holds.push({ path, method: method?.toUpperCase(), arrive: () => (held.arrived = true), gate });
+    return {
+      get arrived() {
+        return held.arrived;
+      },
+      release,
+    };
+  }
+
+  /** Sends the request on at once and hands its answer over when the test releases it, if it is held. */
+  pass(config: InternalAxiosRequestConfig, send: AxiosAdapter): Promise<AxiosResponse> {
+    const answer = send(config);
+    const path = new URL(String(config.url), 'http://localhost/').pathname;
+    const method = (config.method ?? 'get').toUpperCase();
+    const index = this.holds.findIndex(
+      (hold) => pathMatches(hold.path, path) && (hold.method === undefined || hold.method === method),
+    );
+    if (index < 0) return answer;
+    const [hold] = this.holds.splice(index, 1);
+    // A failed answer is handed over like any other, once released.
+    answer.catch(() => undefined);
+    return answer.finally(() => {
+      hold!.arrive();
+      return hold!.gate;
+    });
+  }
+
+  clear(): void {
+    this.holds = [];
+  }
+}
+
 /** Starts the stand-in for the file (beforeAll) and readies it for each test (beforeEach). */
 export function standInForTests(options: StandInOptions = {}): TestStandIn {
   let host: InjectedStandIn | null = null;
   const asked: string[] = [];
+  const held = new HeldAnswers();
   let token = 'null';
   const running = () => {
     if (host === null) throw new Error('the stand-in is not up yet');
@@ -66,7 +132,7 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     host = started;
     current.adapter = (config) => {
       asked.push(String(config.url));
-      return started.adapter(config);
+      return held.pass(config, started.adapter);
     };
   });
   afterAll(async () => {
@@ -83,6 +149,7 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
   };
   beforeEach(async () => {
     asked.length = 0;
+    held.clear();
     if (options.freshData === true) await reset();
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
     if (options.setToken !== undefined) {
@@ -105,6 +172,14 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
         headers: { authorization: `Bearer ${token}` },
       });
       return reply.json<T>();
+    },
+    hold: (path, method) => held.hold(path, method),
+    received: async (path) => {
+      const reply = await running().api.inject({
+        method: 'GET',
+        url: '/__sandbox/requests?path=' + encodeURIComponent(path),
+      });
+      return reply.json<RecordedRequest[]>();
     },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),

@@ -34,12 +34,6 @@ const BOUGHT = 'c14e77-payroll-1405.csv';
 const NOT_BOUGHT = '71fe02-cost-of-goods.csv';
 const FILES = '/api/download/product/*';
 
-/** The headers of the file requests the stand-in received. */
-async function received() {
-  const reply = await api.host.api.inject({ method: 'GET', url: '/__sandbox/requests?path=' + FILES });
-  return reply.json<{ path: string; headers: Record<string, string> }[]>();
-}
-
 describe('the saved name', () => {
   it.each([
     ['اصول-حسابداری.pdf', 'a.pdf', 'اصول-حسابداری.pdf'],
@@ -54,7 +48,7 @@ describe('fetching a bought file', () => {
   it('asks the API host with the token and saves the bytes under the name', async () => {
     await downloadProductFile(BOUGHT, 'کتاب.csv');
     expect(api.asked).toEqual(['http://localhost:8082/api/download/product/' + BOUGHT]);
-    expect((await received()).at(-1)?.headers.authorization).toBe('Bearer ' + api.token);
+    expect((await api.received(FILES)).at(-1)?.headers.authorization).toBe('Bearer ' + api.token);
     expect(saved.saveBlob).toHaveBeenCalledTimes(1);
     expect(saved.saveBlob.mock.calls[0]?.[1]).toBe('کتاب.csv');
     // The bytes as the stand-in sent them: the sheet with its byte-order mark.
