@@ -5,10 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { standInForTests } from '../../../sandbox/api/test-stand-in';
 
 // The files are asked by their full address on the API host, as the page's settings give it.
-vi.mock('../../components/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../components/config')>();
-  return { ...actual, config: { ...actual.config, serverUrl: 'http://localhost:8082/' } };
-});
+vi.hoisted(() => (window.SERVER_URL = 'http://localhost:8082/'));
 vi.mock('../../components/ApiClient', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../components/ApiClient')>();
   const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
