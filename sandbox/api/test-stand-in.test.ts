@@ -24,7 +24,7 @@ describe('the test set-up', () => {
     const newer = await client.get('shop/cart');
     order.push('newer');
     expect(linesOf(newer)).toEqual([1]);
-    held.release();
+    await held.release();
     expect(linesOf(await older)).toEqual([1, 2]);
     expect(order).toEqual(['newer', 'older']);
     expect(api.asked).toEqual([

@@ -61,8 +61,8 @@ export interface TestStandIn {
 export interface HeldAnswer {
   /** True once the request has come (and the stand-in has answered it). */
   readonly arrived: boolean;
-  /** Hands the answer to the client. */
-  release(): void;
+  /** Hands the answer to the client; resolves once the client has it (its own handlers run after). */
+  release(): Promise<void>;
 }
 
 interface Hold {
@@ -70,6 +70,7 @@ interface Hold {
   method: string | undefined;
   arrive: () => void;
   gate: Promise<void>;
+  handed: (delivered: Promise<unknown>) => void;
 }
 
 /**
@@ -82,15 +83,35 @@ export class HeldAnswers {
 
   /** Holds the answer to the next request to `path` (as a fault names it: exact, or a prefix with "*"). */
   hold(path: string, method?: string): HeldAnswer {
-    let release = () => undefined as void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    let open = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let handed = (_delivered: Promise<unknown>) => undefined as void;
+    // Settles once the client has the answer, whether it is a success or a failure.
+    const delivered = new Promise<void>((resolve) => {
+      handed = (answer) =>
+        resolve(
+          answer.then(
+            () => undefined,
+            () => undefined,
+          ),
+        );
+    });
     const held = { arrived: false };
-    this.holds.push({ path, method: method?.toUpperCase(), arrive: () => (held.arrived = true), gate });
+    this.holds.push({
+      path,
+      method: method?.toUpperCase(),
+      arrive: () => (held.arrived = true),
+      gate,
+      handed,
+    });
     return {
       get arrived() {
         return held.arrived;
       },
-      release,
+      release: async () => {
+        open();
+        await delivered;
+      },
     };
   }
 
@@ -103,13 +124,14 @@ export class HeldAnswers {
       (hold) => pathMatches(hold.path, path) && (hold.method === undefined || hold.method === method),
     );
     if (index < 0) return answer;
-    const [hold] = this.holds.splice(index, 1);
+    const hold = this.holds.splice(index, 1)[0]!;
     // A failed answer is handed over like any other, once released.
-    answer.catch(() => undefined);
-    return answer.finally(() => {
-      hold!.arrive();
-      return hold!.gate;
+    const delivered = answer.finally(() => {
+      hold.arrive();
+      return hold.gate;
     });
+    hold.handed(delivered);
+    return delivered;
   }
 
   clear(): void {

@@ -75,7 +75,7 @@ describe('the cart', () => {
     await settled(() => older.arrived);
     fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
     await settled(() => screen.queryByText(LEDGER) === null);
-    older.release();
+    await older.release();
     await settled(idle);
     await settle();
 
@@ -146,7 +146,7 @@ describe('the cart', () => {
     fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
     await settled(() => reload.arrived);
     expect(updateUser.mock.calls).toEqual([[{ cart_count: 1 }]]);
-    reload.release();
+    await reload.release();
     await settled(() => screen.queryByText(LEDGER) === null);
     expect(screen.getByText(CALCULATOR)).toBeTruthy();
   });

@@ -137,10 +137,10 @@ describe('the file of a bought product', () => {
     });
     expect(anchor.textContent).toBe('در حال دانلود ...');
     await settled(() => first.arrived && second.arrived);
-    first.release();
+    await first.release();
     await settled(() => saved.saveBlob.mock.calls.length > 0);
     expect(anchor.textContent).toBe('در حال دانلود ...');
-    second.release();
+    await second.release();
     await settled(() => anchor.textContent === 'دانلود فایل');
     expect(anchor.textContent).toBe('دانلود فایل');
     // Without a name of its own, the file is saved under the stored file's name.
@@ -184,8 +184,8 @@ describe('the product list', () => {
       'http://localhost:8082/api/shop/products?page=1&sort=1&category=ebooks&downloadable=true',
     ]);
     expect(shown()).toEqual(later);
-    first.release();
-    await settled(() => false);
+    await first.release();
+    await settle();
     expect(shown()).toEqual(later);
     // The answer dropped was another list.
     expect(await idsOf('page=1&sort=1&category=calculators')).not.toEqual(later);
