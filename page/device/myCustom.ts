@@ -42,7 +42,9 @@ function install(): void {
   page[INSTALLED] = true;
 
   Object.assign(page, { localVersion: LOCAL_VERSION, showConfirm, showNotification, getRandomString });
-  checkVersion();
+  // Once the page has loaded: the first screen's files go first.
+  if (document.readyState === 'complete') checkVersion();
+  else window.addEventListener('load', () => checkVersion(), { once: true });
 
   const bridge = bridgeWindow().cordova;
   if (typeof bridge !== 'object' || bridge === null) return;

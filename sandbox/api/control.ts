@@ -3,19 +3,23 @@
 //
 //   POST   /__sandbox/reset    {scenario?}   fresh data of a scenario, no faults, no recorded requests
 //   POST   /__sandbox/fault    FaultSpec     add a fault (see api/faults.ts)
-//   DELETE /__sandbox/fault                  clear all faults
+//   DELETE /__sandbox/fault                  clear all faults (held requests go on)
+//   POST   /__sandbox/release {path?, count?, newest?}   {released, held}: lets requests a `hold` fault keeps go on
+//   GET    /__sandbox/held                  the held requests: [{method, path, query}], earliest first
 //   POST   /__sandbox/session  {user?}       {token, user}: a valid token for a scenario user
 //   GET    /__sandbox/sms?mobile=           {code, verification_id, created_at} of the last SMS, else 404
 //   POST   /__sandbox/verification/age {mobile, seconds}   makes the number's last code that much older
 //   GET    /__sandbox/requests?path=        recorded requests (path exact, or a prefix ending in "*")
+//   DELETE /__sandbox/requests              forget the recorded requests
 //   POST   /__sandbox/version  {version, force?}   what the site's "version.txt" says
 //   GET    /__sandbox/scenarios             the scenario names
 //   DELETE /__sandbox/tenant                 forget this tenant (tests call it when they end)
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
-import { activate, parseFaultSpec, pathMatches } from './faults';
+import { activate, parseFaultSpec, parseReleaseSpec, pathMatches, takeHeld } from './faults';
 import { ageVerification } from './routes/auth';
 import { publicUser, scenarios } from './state';
+import { releaseAll } from './tenants';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,8 +59,21 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
 
       control.delete('/fault', (req) => {
         req.tenant.faults = [];
+        releaseAll(req.tenant);
         return { ok: true };
       });
+
+      control.post('/release', (req, reply) => {
+        const spec = parseReleaseSpec(req.body);
+        if (typeof spec === 'string') return refuse(reply, spec);
+        const released = takeHeld(req.tenant.held, spec);
+        for (const request of released) request.release();
+        return { ok: true, released: released.length, held: req.tenant.held.length };
+      });
+
+      control.get('/held', (req) =>
+        req.tenant.held.map(({ method, path, query }) => ({ method, path, query })),
+      );
 
       control.post('/session', (req, reply) => {
         const body = isRecord(req.body) ? req.body : {};
@@ -97,6 +114,11 @@ export function registerControl(app: FastifyInstance, ctx: SandboxContext): void
       control.get('/requests', (req) => {
         const path = firstText((req.query as Record<string, unknown>).path);
         return req.tenant.requests.filter((item) => path === undefined || pathMatches(path, item.path));
+      });
+
+      control.delete('/requests', (req) => {
+        req.tenant.requests = [];
+        return { ok: true };
       });
 
       control.post('/version', (req, reply) => {

@@ -1,14 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   activate,
   faultOutcome,
   FAULT_BODY,
   parseFaultSpec,
+  parseReleaseSpec,
   pathMatches,
   takeFault,
+  takeHeld,
   type FaultSpec,
+  type ReleaseSpec,
 } from './faults';
+import { injectedStandIn, type InjectedStandIn } from './inject';
 
 describe('parseFaultSpec', () => {
   it.each<[unknown, FaultSpec]>([
@@ -32,6 +36,26 @@ describe('parseFaultSpec', () => {
       { path: '/api/x', malformed: true, drop: false },
       { path: '/api/x', malformed: true },
     ],
+    [
+      { path: '/api/x', hold: true },
+      { path: '/api/x', hold: true },
+    ],
+    [
+      { path: '/api/x', hold: true, status: 503, times: 1 },
+      { path: '/api/x', hold: true, status: 503, times: 1 },
+    ],
+    [
+      { path: '/api/x', status: 500, hold: false },
+      { path: '/api/x', status: 500 },
+    ],
+    [
+      { path: '/api/x', method: 'get', holdAnswer: true, times: 1 },
+      { path: '/api/x', method: 'GET', holdAnswer: true, times: 1 },
+    ],
+    [
+      { path: '/api/x', holdAnswer: true, status: 503 },
+      { path: '/api/x', holdAnswer: true, status: 503 },
+    ],
   ])('accepts %j', (input, expected) => {
     expect(parseFaultSpec(input)).toEqual(expected);
   });
@@ -49,6 +73,11 @@ describe('parseFaultSpec', () => {
     ['a body without status', { path: '/api/status', malformed: true, body: {} }],
     ['an unknown field', { path: '/api/status', status: 500, statusCode: 500 }],
     ['a method with symbols', { path: '/api/status', status: 500, method: 'GET /' }],
+    ['a hold that is not a flag', { path: '/api/status', hold: 'yes' }],
+    ['hold false and nothing else', { path: '/api/status', hold: false }],
+    ['a held answer that is not a flag', { path: '/api/status', holdAnswer: 1 }],
+    ['both holds', { path: '/api/status', hold: true, holdAnswer: true }],
+    ['a held answer of a dropped connection', { path: '/api/status', holdAnswer: true, drop: true }],
   ])('refuses %s', (_name, input) => {
     expect(typeof parseFaultSpec(input)).toBe('string');
   });
@@ -118,5 +147,135 @@ describe('faultOutcome', () => {
     [{ path: '/', delayMs: 5 }, { kind: 'pass' }],
   ])('%j', (spec, expected) => {
     expect(faultOutcome(spec)).toEqual(expected);
+  });
+});
+
+describe('parseReleaseSpec', () => {
+  it.each<[unknown, ReleaseSpec]>([
+    [undefined, {}],
+    [{}, {}],
+    [
+      { path: '/api/home/search/*', count: 1, newest: true },
+      { path: '/api/home/search/*', count: 1, newest: true },
+    ],
+    [{ newest: false }, {}],
+  ])('accepts %j', (input, expected) => {
+    expect(parseReleaseSpec(input)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', 'all'],
+    ['a relative path', { path: 'api/x' }],
+    ['a path with a query', { path: '/api/x?page=1' }],
+    ['zero requests', { count: 0 }],
+    ['newest that is not a flag', { newest: 1 }],
+    ['an unknown field', { path: '/api/x', times: 1 }],
+  ])('refuses %s', (_name, input) => {
+    expect(typeof parseReleaseSpec(input)).toBe('string');
+  });
+});
+
+describe('takeHeld', () => {
+  const list = () => ['/api/a', '/api/b/1', '/api/a', '/api/b/2'].map((path, index) => ({ path, index }));
+
+  it.each<[ReleaseSpec, number[], number[]]>([
+    [{}, [0, 1, 2, 3], []],
+    [{ path: '/api/a' }, [0, 2], [1, 3]],
+    [{ path: '/api/b/*', newest: true }, [3, 1], [0, 2]],
+    [{ path: '/api/a', count: 1, newest: true }, [2], [0, 1, 3]],
+    [{ path: '/api/c' }, [], [0, 1, 2, 3]],
+  ])('%j lets go %j and keeps %j', (spec, taken, kept) => {
+    const held = list();
+    expect(takeHeld(held, spec).map((item) => item.index)).toEqual(taken);
+    expect(held.map((item) => item.index)).toEqual(kept);
+  });
+});
+
+describe('the control API of holds and recorded requests', () => {
+  let host: InjectedStandIn;
+  beforeAll(async () => {
+    host = await injectedStandIn();
+  });
+  afterAll(() => host.close());
+
+  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    host.api.inject({ method, url: '/__sandbox' + url, ...(payload ? { payload } : {}) });
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it("answers held requests in the order they are released, with the fault's answer or the route's", async () => {
+    await host.fault({ path: '/api/status', hold: true, times: 2 });
+    await host.fault({ path: '/api/categories', hold: true, status: 503, times: 1 });
+    const order: string[] = [];
+    const ask = (url: string) =>
+      host.api.inject({ method: 'GET', url }).then((reply) => {
+        order.push(`${url} ${reply.statusCode}`);
+        return reply;
+      });
+    const first = ask('/api/status?n=1');
+    const second = ask('/api/status?n=2');
+    const refused = ask('/api/categories');
+    await turns(20);
+    expect(order).toEqual([]);
+    expect((await control('GET', '/held')).json()).toEqual([
+      { method: 'GET', path: '/api/status', query: { n: '1' } },
+      { method: 'GET', path: '/api/status', query: { n: '2' } },
+      { method: 'GET', path: '/api/categories', query: {} },
+    ]);
+
+    const released = await control('POST', '/release', { path: '/api/status', newest: true, count: 1 });
+    expect(released.json()).toEqual({ ok: true, released: 1, held: 2 });
+    await second;
+    expect(order).toEqual(['/api/status?n=2 200']);
+    await control('POST', '/release', { path: '/api/categories' });
+    expect((await refused).statusCode).toBe(503);
+    // Clearing the faults lets the rest go on: nothing waits for ever.
+    await control('DELETE', '/fault');
+    expect((await first).statusCode).toBe(200);
+    expect(order).toEqual(['/api/status?n=2 200', '/api/categories 503', '/api/status?n=1 200']);
+    // The hold was used up: the next request is answered at once.
+    expect((await host.api.inject({ method: 'GET', url: '/api/status' })).statusCode).toBe(200);
+  });
+
+  it('a held answer is made when the request comes and sent when it is released', async () => {
+    const token = await host.session();
+    const asUser = { authorization: `Bearer ${token}` };
+    const cartLines = (body: string) =>
+      (JSON.parse(body) as { data: { items: { id: number }[] } }).data.items.map((line) => line.id);
+    await host.fault({ path: '/api/shop/cart', method: 'GET', holdAnswer: true, times: 1 });
+    let arrived = false;
+    const older = host.api.inject({ method: 'GET', url: '/api/shop/cart', headers: asUser }).then((reply) => {
+      arrived = true;
+      return reply;
+    });
+    for (let i = 0; i < 50 && (await control('GET', '/held')).json<unknown[]>().length === 0; i += 1)
+      await turns(1);
+    expect((await control('GET', '/held')).json()).toEqual([
+      { method: 'GET', path: '/api/shop/cart', query: {} },
+    ]);
+    // A later change and a later answer go past it.
+    await host.api.inject({ method: 'DELETE', url: '/api/shop/cart/item/2', headers: asUser });
+    const newer = await host.api.inject({ method: 'GET', url: '/api/shop/cart', headers: asUser });
+    expect(cartLines(newer.body)).toEqual([1]);
+    expect(arrived).toBe(false);
+    await control('POST', '/release', { path: '/api/shop/cart' });
+    expect(cartLines((await older).body)).toEqual([1, 2]);
+    await control('POST', '/reset');
+  });
+
+  it('forgets the recorded requests on request, and records the next ones', async () => {
+    await host.api.inject({ method: 'GET', url: '/api/status' });
+    expect((await control('GET', '/requests?path=/api/status')).json()).not.toEqual([]);
+    expect((await control('DELETE', '/requests')).json()).toEqual({ ok: true });
+    expect((await control('GET', '/requests')).json()).toEqual([]);
+    await host.api.inject({ method: 'GET', url: '/api/status?n=3' });
+    expect((await control('GET', '/requests')).json()).toMatchObject([
+      { path: '/api/status', query: { n: '3' } },
+    ]);
+  });
+
+  it('refuses a release it cannot read', async () => {
+    expect((await control('POST', '/release', { count: 0 })).statusCode).toBe(400);
   });
 });

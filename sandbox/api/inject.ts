@@ -43,19 +43,50 @@ function bodyOf(
   return config.responseType === 'blob' ? new Blob([new Uint8Array(reply.rawPayload)], { type }) : reply.body;
 }
 
-/** Answers every request with `api.inject`; an answer outside the 200 range fails as axios fails it. */
+/**
+ * Waits for an answer for the request's time limit at most, as axios's own adapters do: a request that runs
+ * out of time (one a `hold` fault keeps waiting, say) fails as aborted, or as timed out when the client asks
+ * for that error.
+ */
+function withinTimeLimit<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const limit = config.timeout ?? 0;
+  if (limit <= 0) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
+      reject(new AxiosError(`timeout of ${limit}ms exceeded`, code, config, null));
+    }, limit);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Answers every request with `api.inject`; an answer outside the 200 range fails as axios fails it, and so
+ * does one that does not come within the request's time limit.
+ */
 export function injectAdapter(api: FastifyInstance): AxiosAdapter {
   return async (config) => {
     const method = (config.method ?? 'get').toUpperCase() as 'GET';
+    const injected = api.inject({
+      method,
+      url: pathOf(config),
+      headers: headersOf(config),
+      payload: config.data as string | undefined,
+    });
     let reply;
     try {
-      reply = await api.inject({
-        method,
-        url: pathOf(config),
-        headers: headersOf(config),
-        payload: config.data as string | undefined,
-      });
+      reply = await withinTimeLimit(injected, config);
     } catch (error) {
+      if (error instanceof AxiosError) throw error;
       // A dropped connection: no answer at all.
       const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null);
       if (error instanceof Error) failure.cause = error;

@@ -64,6 +64,8 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     bodyLimit: 5 * 1024 * 1024,
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  /** Requests whose answer a `holdAnswer` fault keeps back until released. */
+  const answersHeld = new WeakSet<FastifyRequest>();
   const browserOrigins = originSpellings(ctx.ports, ['site', 'app', 'gateway']);
 
   app.decorateRequest('tenant', null as never);
@@ -109,15 +111,21 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
 
     const fault = takeFault(req.tenant.faults, { method: req.method, path, preflight });
     if (fault === undefined) return;
+    if (fault.hold === true) {
+      const { held } = req.tenant;
+      await new Promise<void>((release) => {
+        held.push({ method: req.method, path, query: recordedQuery(req.query), release });
+      });
+    }
     if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.holdAnswer === true) answersHeld.add(req);
     const outcome = faultOutcome(fault);
     switch (outcome.kind) {
       case 'drop':
         reply.hijack();
-        // `inject` has a socket that cannot be destroyed: there the answer is destroyed, which ends the
-        // injected request without an answer as the closed connection ends the browser's.
-        if (typeof req.raw.socket.destroy === 'function') req.raw.socket.destroy();
-        else reply.raw.destroy();
+        // Destroying the answer destroys its connection; under `inject`, whose socket is a mock without one,
+        // it ends the request without an answer all the same.
+        reply.raw.destroy();
         return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
@@ -135,6 +143,16 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     const entry = recorded.get(req);
     if (entry !== undefined && req.body !== undefined && !req.isMultipart()) entry.body = req.body;
     done();
+  });
+
+  // An answer a `holdAnswer` fault keeps: made already, with the data of its moment, and sent once released.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!answersHeld.delete(req)) return payload;
+    const { held } = req.tenant;
+    await new Promise<void>((release) => {
+      held.push({ method: req.method, path: pathOf(req.url), query: recordedQuery(req.query), release });
+    });
+    return payload;
   });
 
   // A multipart body is read by its route, which may leave a summary of its parts to record.

@@ -18,12 +18,27 @@ export interface RecordedRequest {
   at: string;
 }
 
+/** A request a `hold` fault keeps waiting, until a control call lets it go on. */
+export interface HeldRequest {
+  method: string;
+  path: string;
+  query: RecordedRequest['query'];
+  /** Lets the request go on to the fault's answer (or the route's own). */
+  release(): void;
+}
+
 export interface Tenant {
   readonly id: string;
   readonly store: ScenarioStore;
   faults: ActiveFault[];
   requests: RecordedRequest[];
+  held: HeldRequest[];
   lastUsed: number;
+}
+
+/** Lets every held request of a tenant go on, so that none waits for ever once its fault is gone. */
+export function releaseAll(tenant: Tenant): void {
+  for (const request of tenant.held.splice(0)) request.release();
 }
 
 /** The tenant of requests that name none. */
@@ -51,7 +66,14 @@ export class Tenants {
   get(id: string): Tenant {
     let tenant = this.tenants.get(id);
     if (tenant === undefined) {
-      tenant = { id, store: new ScenarioStore(), faults: [], requests: [], lastUsed: ++this.clock };
+      tenant = {
+        id,
+        store: new ScenarioStore(),
+        faults: [],
+        requests: [],
+        held: [],
+        lastUsed: ++this.clock,
+      };
       this.tenants.set(id, tenant);
       this.evict();
     } else {
@@ -66,13 +88,16 @@ export class Tenants {
     if (!tenant.store.reset(scenario)) return false;
     tenant.faults = [];
     tenant.requests = [];
+    releaseAll(tenant);
     return true;
   }
 
   /** Forgets a test's tenant. The shared tenant is reset instead. */
   release(id: string): void {
+    const tenant = this.tenants.get(id);
     if (id === SHARED_TENANT) this.reset(id);
     else this.tenants.delete(id);
+    if (tenant !== undefined) releaseAll(tenant);
   }
 
   faultId(): number {
@@ -102,6 +127,7 @@ export class Tenants {
       }
       if (oldest === undefined) return;
       this.tenants.delete(oldest.id);
+      releaseAll(oldest);
     }
   }
 }

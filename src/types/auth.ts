@@ -2,6 +2,19 @@
 import * as v from 'valibot';
 import { text } from './fields';
 
+/**
+ * A verification id: `data` of POST "verify/create" (unless its message is "too many logins", when `data` is
+ * the sign-in limit). A non-empty text, or a positive whole number read as its digits.
+ */
+export const VerificationIdSchema = v.union([
+  v.pipe(
+    v.string(),
+    v.trim(),
+    v.check((id) => id !== '' && id !== 'null' && id !== 'undefined', 'no verification id'),
+  ),
+  v.pipe(v.number(), v.safeInteger(), v.minValue(1), v.transform(String)),
+]);
+
 /** A code sent by SMS: `data` of GET "verify" and of POST "verify/resend". */
 export const VerificationSchema = v.object({
   /** The verification id; a number is read as its digits. */

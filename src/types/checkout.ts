@@ -16,6 +16,7 @@ export const DiscountCodeSchema = v.object({
   /** Fixed code: the smallest total it is granted for. Percentage: the largest discount it gives. */
   max_or_min: v.fallback(v.nullable(amount), null),
 });
+export type DiscountCode = v.InferOutput<typeof DiscountCodeSchema>;
 
 /** `data` of the discount check's answer: the code, or null when `data` is absent or not a code. */
 export const DiscountCheckSchema = v.fallback(v.nullable(DiscountCodeSchema), null);

@@ -35,3 +35,8 @@ export function list<TRow extends v.GenericSchema>(row: TRow) {
 export function maybeList<TRow extends v.GenericSchema>(row: TRow) {
   return v.nullish(v.array(row));
 }
+
+/** A record that an answer may carry; anything else (absent, null, another shape) reads as null. */
+export function maybeRecord<TRecord extends v.GenericSchema>(record: TRecord) {
+  return v.fallback(v.nullable(record), null);
+}

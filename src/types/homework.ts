@@ -1,7 +1,7 @@
 // The records of a lesson part's homework: one answer of the learner or one reply of the platform's staff.
 // Field names are the server's.
 import * as v from 'valibot';
-import { id, maybeText } from './fields';
+import { id, maybeRecord, maybeText } from './fields';
 import { listPage, type ListPage } from './list';
 
 /** The picture of the one who wrote a row: a file name in the image store's folder "admin" or "user". */
@@ -31,3 +31,6 @@ export type HomeworkRecord = v.InferInput<typeof HomeworkSchema>;
 /** `data` of GET "course/part/<id>/homeworks". */
 export const HomeworkPageSchema = listPage(HomeworkSchema);
 export type HomeworkPage = ListPage<Homework>;
+
+/** `data` of POST "course/part/<id>/homeworks" (a text or a file): the new row, when the answer carries it. */
+export const SentHomeworkSchema = maybeRecord(HomeworkSchema);

@@ -3,7 +3,7 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as v from 'valibot';
-import { isAnswerError, type AnswerError, type AnswerFailureKind } from '../answer';
+import { anyData, isAnswerError, type AnswerError, type AnswerFailureKind } from '../answer';
 import type { FieldErrors } from '../../types/forms';
 import Form, { failureFieldErrors, SubmitButton, type FormMethod } from './Form';
 import Input from './Input';
@@ -56,7 +56,9 @@ function SignupScreen() {
     <Form
       method="post"
       action="register"
-      onResponse={(ok, error) => setErrors(ok ? {} : failureFieldErrors(error))}
+      schema={anyData}
+      onAnswer={() => setErrors({})}
+      onFailure={(error) => setErrors(failureFieldErrors(error))}
     >
       <Input label="نام" name="first_name" errors={errors} />
       <Input label="موبایل" name="mobile" errors={errors} />
@@ -83,17 +85,17 @@ describe('Form sends its fields', () => {
     ['delete', 'address/3', 'one two', ['address/3']],
   ])('%s %s', async (method, action, values, expected) => {
     api[method].mockResolvedValue(answer({ status: 'success', data: null }));
-    const onResponse = vi.fn();
+    const onAnswer = vi.fn();
     const [first, second] = values.split(' ');
     render(
-      <Form method={method} action={action} onResponse={onResponse}>
+      <Form method={method} action={action} schema={anyData} onAnswer={onAnswer}>
         {first && <input name="first" defaultValue={first} />}
         {second && <input name="second" defaultValue={second} />}
         <SubmitButton>send</SubmitButton>
       </Form>,
     );
     fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
-    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
     expect(api[method]).toHaveBeenCalledWith(...expected);
     const form = document.querySelector('form');
     expect(form?.getAttribute('method')).toBe(method);
@@ -102,13 +104,14 @@ describe('Form sends its fields', () => {
 
   it('sends what onBeforeSubmit returns, and nothing when it cancels', async () => {
     api.post.mockResolvedValue(answer({ status: 'success', data: null }));
-    const onResponse = vi.fn();
+    const onAnswer = vi.fn();
     let cancel = true;
     render(
       <Form
         method="post"
         action="verify"
-        onResponse={onResponse}
+        schema={anyData}
+        onAnswer={onAnswer}
         onBeforeSubmit={(fields) => (cancel ? false : { ...fields, code: '1234' })}
       >
         <input type="hidden" name="code" defaultValue="" />
@@ -122,7 +125,7 @@ describe('Form sends its fields', () => {
 
     cancel = false;
     fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
-    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledTimes(1));
     expect(api.post).toHaveBeenCalledWith('verify', { code: '1234', gu_id: 'g' });
   });
 });
@@ -131,9 +134,9 @@ describe('Form while a submission is in flight', () => {
   it('shows a spinner in a disabled button, ignores a second submission, then gives the label back', async () => {
     const pending = deferred<AxiosResponse>();
     api.post.mockReturnValue(pending.promise);
-    const onResponse = vi.fn();
+    const onAnswer = vi.fn();
     render(
-      <Form method="post" action="verify/create" onResponse={onResponse}>
+      <Form method="post" action="verify/create" schema={anyData} onAnswer={onAnswer}>
         <input name="mobile" defaultValue="09120000000" />
         <SubmitButton>ورود</SubmitButton>
       </Form>,
@@ -149,7 +152,7 @@ describe('Form while a submission is in flight', () => {
     expect(api.post).toHaveBeenCalledTimes(1);
 
     await settle(() => pending.resolve(answer({ status: 'success', data: 'id' })));
-    expect(onResponse).toHaveBeenCalledTimes(1);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
     expect(button.disabled).toBe(false);
     expect(button.textContent).toBe('ورود');
   });
@@ -160,10 +163,10 @@ describe('Form while a submission is in flight', () => {
     api.post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(
       <>
-        <Form method="post" action="discount">
+        <Form method="post" action="discount" schema={anyData}>
           <SubmitButton>اعمال</SubmitButton>
         </Form>
-        <Form method="post" action="payment">
+        <Form method="post" action="payment" schema={anyData}>
           <SubmitButton>پرداخت</SubmitButton>
         </Form>
       </>,
@@ -185,45 +188,46 @@ describe('Form while a submission is in flight', () => {
 });
 
 describe('Form outcomes', () => {
-  it.each<[string, () => Promise<AxiosResponse>, 'answer' | number | undefined]>([
+  it.each<[string, () => Promise<AxiosResponse>, 'answer' | [AnswerFailureKind, number | undefined]]>([
     ['success envelope', () => Promise.resolve(answer({ status: 'success', data: 1 })), 'answer'],
     [
       '2xx with a non-success envelope',
       () => Promise.resolve(answer({ status: 'error', data: null, message: 'x' })),
-      'answer',
+      ['envelope', 200],
     ],
-    ['500', () => Promise.reject(failure(500, { status: 'error', data: null })), 500],
-    ['no answer', () => Promise.reject(failure(undefined)), undefined],
-    ['2xx with a body that is not JSON', () => Promise.resolve(answer('<html>oops')), 200],
-    ['2xx without a body', () => Promise.resolve(answer('')), 200],
+    ['500', () => Promise.reject(failure(500, { status: 'error', data: null })), ['http', 500]],
+    ['no answer', () => Promise.reject(failure(undefined)), ['network', undefined]],
+    ['2xx with a body that is not JSON', () => Promise.resolve(answer('<html>oops')), ['shape', 200]],
+    ['2xx without a body', () => Promise.resolve(answer('')), ['shape', 200]],
   ])('%s: reported once, button back, typed text kept', async (_case, reply, expected) => {
     api.post.mockImplementation(reply);
-    const onResponse = vi.fn();
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
     render(
-      <Form method="post" action="register" onResponse={onResponse}>
+      <Form method="post" action="register" schema={anyData} onAnswer={onAnswer} onFailure={onFailure}>
         <Input label="نام" name="first_name" />
         <SubmitButton>عضویت</SubmitButton>
       </Form>,
     );
     type('first_name', 'مریم');
     fireEvent.click(screen.getByRole<HTMLButtonElement>('button'));
-    await waitFor(() => expect(onResponse).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onAnswer.mock.calls.length + onFailure.mock.calls.length).toBe(1));
 
-    const [ok, error] = onResponse.mock.calls[0] as [AxiosResponse | undefined, unknown];
     if (expected === 'answer') {
-      expect(ok?.status).toBe(200);
-      expect(error).toBeUndefined();
+      expect(onAnswer).toHaveBeenCalledWith({ status: 'success', data: 1 });
     } else {
-      expect(ok).toBeUndefined();
-      expect(axios.isAxiosError(error)).toBe(true);
-      expect((error as AxiosError).response?.status).toBe(expected);
+      const [error] = onFailure.mock.calls[0] as [AnswerError];
+      expect([error.kind, error.status]).toEqual(expected);
+      // The failure carries the HTTP layer's error when there was one.
+      if (expected[0] === 'http' || expected[0] === 'network')
+        expect(axios.isAxiosError(error.cause)).toBe(true);
     }
     expect(screen.getByRole<HTMLButtonElement>('button').textContent).toBe('عضویت');
     expect(screen.getByRole<HTMLButtonElement>('button').hasAttribute('disabled')).toBe(false);
     expect(field('first_name').value).toBe('مریم');
   });
 
-  it('gives the button back when onResponse throws', async () => {
+  it('gives the button back when onAnswer throws', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
     api.post.mockResolvedValue(answer({ status: 'success', data: null }));
@@ -231,7 +235,8 @@ describe('Form outcomes', () => {
       <Form
         method="post"
         action="x"
-        onResponse={() => {
+        schema={anyData}
+        onAnswer={() => {
           throw new Error('screen fault');
         }}
       >

@@ -1,7 +1,8 @@
 import { useRef, useState, type ButtonHTMLAttributes, type FormEvent, type ReactNode } from 'react';
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type * as v from 'valibot';
-import { ApiClient, type ApiResponse } from '../ApiClient';
+import { ApiClient, CONNECTION_ERROR, reportedByClient } from '../ApiClient';
+import { Notifications } from '../alerts/Notifications';
 import { readEnvelope, toAnswerError, type AnswerError } from '../answer';
 import type { CheckedEnvelope } from '../../types/api';
 import { fieldErrorsOf, type FieldErrors } from '../../types/forms';
@@ -9,13 +10,6 @@ import { collectFields, FormStatusContext, useFormStatus, type FormFields } from
 
 /** The `ApiClient` operation a form sends through; "delete" sends no fields. */
 export type FormMethod = 'get' | 'post' | 'put' | 'delete';
-
-/**
- * Outcome of one submission: (answer, undefined) when the request succeeded, the answer's body being the
- * envelope; (undefined, error) when it failed, read with `errorStatus` and `errorBody`.
- * @deprecated The body is not checked: give the form a `schema` and read `onAnswer` and `onFailure`.
- */
-export type FormResponseHandler<T = unknown> = (answer: ApiResponse<T> | undefined, error?: unknown) => void;
 
 interface FormBaseProps {
   method: FormMethod;
@@ -43,26 +37,9 @@ export interface CheckedFormProps<TSchema extends v.GenericSchema> extends FormB
    * shape, or no answer at all.
    */
   onFailure?: (error: AnswerError) => void;
-  onResponse?: never;
 }
 
-/** @deprecated A form whose outcome is handed on unchecked; use `CheckedFormProps`. */
-export interface UncheckedFormProps<T = unknown> extends FormBaseProps {
-  /** Called once per submission with its outcome. */
-  onResponse?: FormResponseHandler<T>;
-  schema?: never;
-  onAnswer?: never;
-  onFailure?: never;
-}
-
-export type FormProps<TSchema extends v.GenericSchema = v.GenericSchema, T = unknown> =
-  CheckedFormProps<TSchema> | UncheckedFormProps<T>;
-
-function isChecked<TSchema extends v.GenericSchema, T>(
-  props: FormProps<TSchema, T>,
-): props is CheckedFormProps<TSchema> {
-  return props.schema !== undefined;
-}
+export type FormProps<TSchema extends v.GenericSchema = v.GenericSchema> = CheckedFormProps<TSchema>;
 
 function send(method: FormMethod, action: string, fields: FormFields): Promise<AxiosResponse<unknown>> {
   switch (method) {
@@ -75,27 +52,6 @@ function send(method: FormMethod, action: string, fields: FormFields): Promise<A
     case 'delete':
       return ApiClient.delete(action);
   }
-}
-
-/** True when a parsed body has the envelope's shape (a record with a text `status`). */
-function isEnvelope(body: unknown): boolean {
-  return (
-    typeof body === 'object' && body !== null && typeof (body as { status?: unknown }).status === 'string'
-  );
-}
-
-/**
- * A 2xx answer whose body is not an envelope (for instance text that is not JSON) is handed on as a failure
- * that carries the answer, so that screens read its status and body like those of any other failure.
- */
-function malformedAnswer(answer: AxiosResponse<unknown>): AxiosError {
-  return new AxiosError(
-    'The server answered with a body that is not an envelope',
-    AxiosError.ERR_BAD_RESPONSE,
-    answer.config,
-    answer.request,
-    answer,
-  );
 }
 
 /** Sends one submission and hands its checked outcome to `onAnswer` or `onFailure`. */
@@ -113,24 +69,6 @@ async function submitChecked<TSchema extends v.GenericSchema>(
   props.onAnswer?.(envelope);
 }
 
-/** Sends one submission and hands its outcome to the deprecated `onResponse`, unchecked. */
-async function submitUnchecked<T>(props: UncheckedFormProps<T>, fields: FormFields): Promise<void> {
-  let answer: AxiosResponse<unknown> | undefined;
-  let error: unknown;
-  try {
-    answer = await send(props.method, props.action, fields);
-    if (!isEnvelope(answer.data)) {
-      error = malformedAnswer(answer);
-      answer = undefined;
-    }
-  } catch (e) {
-    error = e;
-  }
-  // The old handler takes the envelope on trust, as it always has; checked forms never come here.
-  if (answer) props.onResponse?.(answer as ApiResponse<T>);
-  else props.onResponse?.(undefined, error);
-}
-
 function report(error: unknown) {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else console.error(error);
@@ -142,9 +80,7 @@ function report(error: unknown) {
  * submission is in flight its `SubmitButton`s show a spinner and are disabled, further submissions are
  * ignored and the `FieldError`s inside it are blank. What the user typed is never touched.
  */
-export default function Form<TSchema extends v.GenericSchema = v.GenericSchema, T = unknown>(
-  props: FormProps<TSchema, T>,
-) {
+export default function Form<TSchema extends v.GenericSchema = v.GenericSchema>(props: FormProps<TSchema>) {
   const { method, action, onBeforeSubmit, className, id, children } = props;
   const [pending, setPending] = useState(false);
   const inFlight = useRef(false);
@@ -159,8 +95,7 @@ export default function Form<TSchema extends v.GenericSchema = v.GenericSchema, 
     inFlight.current = true;
     setPending(true);
     try {
-      if (isChecked(props)) await submitChecked(props, fields);
-      else await submitUnchecked(props, fields);
+      await submitChecked(props, fields);
     } finally {
       inFlight.current = false;
       setPending(false);
@@ -226,3 +161,33 @@ export function failureFieldErrors(error: unknown, anyStatus = false): FieldErro
 }
 
 export { Form };
+
+/** What a form with field messages does with a failure that it has no rule of its own for. */
+export interface FormFailureRules {
+  setErrors: (errors: FieldErrors) => void;
+  /** Runs for a 404: what the form writes to is gone. */
+  onNotFound: () => void;
+  /** Reads the field messages of any failure with an answer, not only those of a 422. */
+  anyStatus?: boolean;
+}
+
+/**
+ * Shows a failed submission: an envelope that does not say "success" shows its message as an error popup; a
+ * 404 goes to `onNotFound`; otherwise the failure's field messages go under their fields, and when it has
+ * none a popup tells about it (the connection message when no answer came), unless `ApiClient` has already.
+ */
+export function showFormFailure(error: AnswerError, rules: FormFailureRules): void {
+  if (error.kind === 'envelope') {
+    Notifications.error(error.serverMessage);
+    return;
+  }
+  if (error.status === 404) {
+    rules.onNotFound();
+    return;
+  }
+  const fieldErrors = failureFieldErrors(error, rules.anyStatus);
+  rules.setErrors(fieldErrors);
+  if (Object.keys(fieldErrors).length === 0 && !reportedByClient(error)) {
+    Notifications.error(error.status === undefined ? CONNECTION_ERROR : undefined);
+  }
+}

@@ -22,27 +22,21 @@ afterEach(() => {
 
 describe('Image', () => {
   it.each([
-    [true, [SRC + '?width=80&height=40']],
-    [false, []],
-  ])('with priority %s fetches the final form at once, beside the preview', (priority, early) => {
-    const fetched: string[] = [];
-    const original = window.Image;
-    window.Image = class {
-      fetchPriority = '';
-      set src(address: string) {
-        fetched.push(address);
-      }
-    } as unknown as typeof window.Image;
-    try {
-      const { container } = render(
-        <Image src={SRC} width={80} height={40} loadLazy={false} priority={priority} />,
-      );
-      expect(picture(container)!.getAttribute('src')).toBe(SRC + '?blur=90&width=25&r=1');
-      expect(fetched).toEqual(early);
-      expect(picture(container)!.getAttribute('fetchpriority')).toBe(priority ? 'high' : null);
-    } finally {
-      window.Image = original;
-    }
+    [true, SRC + '?width=80&height=40', 'high'],
+    [false, SRC + '?blur=90&width=25&r=1', null],
+  ])('with priority %s asks first for %s', (priority, first, fetchPriority) => {
+    const { container } = render(
+      <Image src={SRC} width={80} height={40} loadLazy={false} priority={priority} />,
+    );
+    const frame = container.querySelector<HTMLElement>('.img-parent')!;
+    expect(picture(container)!.getAttribute('src')).toBe(first);
+    expect(picture(container)!.getAttribute('fetchpriority')).toBe(fetchPriority);
+    expect(picture(container)!.dataset.preview).toBe(priority ? undefined : 'true');
+    // The placeholder stays until a load succeeds; the final form, once loaded, stays.
+    expect(frame.style.backgroundImage).toContain('preload.png');
+    fireEvent.load(picture(container)!);
+    if (priority) expect(picture(container)!.getAttribute('src')).toBe(first);
+    expect(frame.style.backgroundImage).not.toContain('preload.png');
   });
 
   it('asks for the preview, then the shown size of a page-wide frame, then drops the placeholder', () => {

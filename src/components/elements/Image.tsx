@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { config } from '../config';
 import { PAGE_ID } from '../elementIds';
@@ -22,8 +22,9 @@ export interface ImageProps {
   /** Lazy loading: on when absent or true. */
   loadLazy?: boolean;
   /**
-   * The screen's largest picture (its largest paint): the final form is fetched at once, with high priority,
-   * beside the preview, instead of after it; the preview still shows until the final form is there.
+   * The screen's largest picture (its largest paint): the final form is asked for at once, with high
+   * priority, without the preview before it, so that nothing waits for the preview's load; the frame keeps
+   * its placeholder until the final form is there.
    */
   priority?: boolean;
   id?: string;
@@ -122,25 +123,14 @@ interface PictureState {
   hidden: boolean;
 }
 
-/** Starts the download of a picture's final form, so that its switch from the preview finds it there. */
-function useEarlyFetch(address: string, enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return;
-    const early = new window.Image();
-    early.fetchPriority = 'high';
-    early.src = address;
-  }, [address, enabled]);
-}
-
 function Picture({ src, ratio, finalQuery, id, alt, onLoaded, onFailed, priority }: PictureProps) {
   const [state, setState] = useState<PictureState>(() => ({
-    preview: true,
+    preview: !priority,
     errors: 0,
-    query: ImageVariantQuery.preview(ratio),
+    query: priority ? finalQuery : ImageVariantQuery.preview(ratio),
     attempt: 0,
     hidden: false,
   }));
-  useEarlyFetch(withQuery(src, finalQuery), priority);
   if (state.hidden) return null;
 
   const handleLoad = () => {

@@ -1,60 +1,58 @@
+// The reply bar against the stand-in's own route handlers (through the real ApiClient), with its scenario
+// tickets and its faults.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios, { AxiosError, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import SupportAnswerForm from './SupportAnswerForm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
+import type { FaultSpec } from '../../../sandbox/api/faults';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
-
-vi.mock('../ApiClient', () => ({
-  ApiClient: api,
-  isApiError: (e: unknown) => axios.isAxiosError(e),
-  errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
-  errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
-}));
-
-const answer = (data: unknown) =>
-  ({ data, status: 200, statusText: '', headers: {}, config: { headers: {} } }) as AxiosResponse;
-
-beforeEach(() => {
-  api.post.mockReset();
+vi.mock('../ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
 });
+
+const { ApiClient } = await import('../ApiClient');
+const { default: SupportAnswerForm } = await import('./SupportAnswerForm');
+
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+
 afterEach(cleanup);
 
-const replies: [string, () => Promise<AxiosResponse>, string][] = [
-  ['success empties the field', () => Promise.resolve(answer({ status: 'success', data: { id: 1 } })), ''],
-  ['a failure keeps the reply', () => Promise.reject(new AxiosError('down', 'ERR_NETWORK')), 'سلام'],
-  [
-    'a non-success answer keeps the reply',
-    () => Promise.resolve(answer({ status: 'error', data: null })),
-    'سلام',
-  ],
-];
+/** A ticket of the scenario's user. */
+const TICKET = 540;
+const REPLY_PATH = '/api/support/' + String(TICKET) + '/answer';
 
 describe('SupportAnswerForm', () => {
-  it.each(replies)('%s', async (_case, reply, left) => {
-    api.post.mockImplementation(reply);
+  it.each<[string, string | number, Omit<FaultSpec, 'path'> | null, string]>([
+    ['success empties the field', TICKET, null, ''],
+    ['a failure keeps the reply', TICKET, { drop: true }, 'سلام'],
+    [
+      'a non-success answer keeps the reply',
+      TICKET,
+      { status: 200, body: { status: 'error', data: null } },
+      'سلام',
+    ],
+    ['an id is one segment of the path; an unknown ticket keeps the reply', '12/../x', null, 'سلام'],
+  ])('%s', async (_case, supportId, fault, left) => {
+    if (fault !== null) await api.fault({ path: REPLY_PATH, ...fault });
     const onAnswer = vi.fn();
     const onFailure = vi.fn();
-    render(<SupportAnswerForm supportId="12/../x" onAnswer={onAnswer} onFailure={onFailure} />);
-    const field = screen.getByPlaceholderText<HTMLInputElement>('متن پاسخ');
-    fireEvent.change(field, { target: { value: 'سلام' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
-    await waitFor(() => expect(onAnswer.mock.calls.length + onFailure.mock.calls.length).toBe(1));
-    expect(onAnswer).toHaveBeenCalledTimes(left === '' ? 1 : 0);
-    expect(api.post).toHaveBeenCalledWith('support/12%2F..%2Fx/answer', { text: 'سلام' });
-    expect(field.value).toBe(left);
-  });
-
-  it.each(replies)('with the deprecated handleResponse: %s', async (_case, reply, left) => {
-    api.post.mockImplementation(reply);
-    const handleResponse = vi.fn();
-    render(<SupportAnswerForm supportId="12/../x" handleResponse={handleResponse} />);
+    render(<SupportAnswerForm supportId={supportId} onAnswer={onAnswer} onFailure={onFailure} />);
     const field = screen.getByPlaceholderText<HTMLInputElement>('متن پاسخ');
     expect(field.id).toBe('text');
     fireEvent.change(field, { target: { value: 'سلام' } });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
-    await waitFor(() => expect(handleResponse).toHaveBeenCalledTimes(1));
-    expect(api.post).toHaveBeenCalledWith('support/12%2F..%2Fx/answer', { text: 'سلام' });
+    await waitFor(() => expect(onAnswer.mock.calls.length + onFailure.mock.calls.length).toBe(1));
+    expect(api.asked).toEqual([
+      'http://localhost:8082/api/support/' + encodeURIComponent(String(supportId)) + '/answer',
+    ]);
+    if (left === '') {
+      // The stand-in keeps what was sent as the ticket's new message.
+      const [reply] = onAnswer.mock.calls[0] as [{ data: { text?: unknown } }];
+      expect(reply.data.text).toBe('سلام');
+    } else {
+      expect(onAnswer).not.toHaveBeenCalled();
+    }
     expect(field.value).toBe(left);
     expect(document.getElementById('footer-bar')?.classList.contains('footer-bar-detached')).toBe(true);
   });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FOOTER_BAR_ID } from '../elementIds';
 import { anyData, type AnswerError } from '../answer';
-import { isSuccess, type CheckedEnvelope } from '../../types/api';
+import type { CheckedEnvelope } from '../../types/api';
 import { firstMessage, type FieldErrors } from '../../types/forms';
 import { segment } from '../urls';
 import FieldError from './FieldError';
-import Form, { SubmitButton, type FormResponseHandler } from './Form';
+import Form, { SubmitButton } from './Form';
 
 export interface SupportAnswerFormProps {
   /** The ticket's id. */
@@ -14,11 +14,6 @@ export interface SupportAnswerFormProps {
   onAnswer?: (answer: CheckedEnvelope<unknown>) => void;
   /** Receives what failed otherwise (see `Form`'s `onFailure`). */
   onFailure?: (error: AnswerError) => void;
-  /**
-   * Receives the unchecked outcome of each submission.
-   * @deprecated Use `onAnswer` and `onFailure`; with this prop the answer is not checked.
-   */
-  handleResponse?: FormResponseHandler;
   /** The screen's messages of the last reply; the first one for "text" stands above the field. */
   errors?: FieldErrors;
 }
@@ -31,7 +26,6 @@ export default function SupportAnswerForm({
   supportId,
   onAnswer,
   onFailure,
-  handleResponse,
   errors,
 }: SupportAnswerFormProps) {
   const [text, setText] = useState('');
@@ -64,18 +58,6 @@ export default function SupportAnswerForm({
       <SubmitButton className="btn btn-s rounded-s bg-highlight">ارسال</SubmitButton>
     </footer>
   );
-
-  if (handleResponse !== undefined) {
-    const onResponse: FormResponseHandler = (answer, error) => {
-      if (answer && isSuccess(answer.data)) setText('');
-      handleResponse(answer, error);
-    };
-    return (
-      <Form method="post" action={action} onResponse={onResponse}>
-        {bar}
-      </Form>
-    );
-  }
 
   const accepted = (answer: CheckedEnvelope<unknown>) => {
     setText('');

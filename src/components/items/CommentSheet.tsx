@@ -2,14 +2,13 @@
 // send button. A refusal with HTTP 422 shows the text field's message under it; an accepted comment closes the
 // sheet, clears the messages and lets the screen show the first page afresh. What was typed stays.
 import { useState } from 'react';
-import { errorStatus, type ApiResponse } from '../ApiClient';
+import { anyData, type AnswerError } from '../answer';
 import { COMMENT_SHEET_ID } from '../elementIds';
 import { BottomSheet } from '../elements/BottomSheet';
 import FieldError from '../elements/FieldError';
 import { Form, SubmitButton, failureFieldErrors } from '../elements/Form';
 import { StarPicker } from '../elements/Stars';
 import { closeOffcanvas } from '../elements/offcanvas';
-import { isSuccess } from '../../types/api';
 import type { FieldErrors } from '../../types/forms';
 
 export interface CommentSheetProps {
@@ -22,22 +21,22 @@ export interface CommentSheetProps {
   /** Runs after a comment was accepted: the list shows its first page afresh. */
   onSent: () => void;
   /** Runs for a failure other than a 422 refusal (the sheet stays open with what was typed). */
-  onFailure?: (error: unknown) => void;
+  onFailure?: (error: AnswerError) => void;
 }
 
 export function CommentSheet({ action, fields, starSize, onSent, onFailure }: CommentSheetProps) {
   const [rate, setRate] = useState(0);
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const onResponse = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer !== undefined) {
-      if (!isSuccess(answer.data)) return;
-      setErrors({});
-      closeOffcanvas(COMMENT_SHEET_ID);
-      onSent();
-      return;
-    }
-    if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
+  const onAnswer = () => {
+    setErrors({});
+    closeOffcanvas(COMMENT_SHEET_ID);
+    onSent();
+  };
+  const onRefused = (error: AnswerError) => {
+    // An envelope that does not say "success" leaves the sheet as it is.
+    if (error.kind === 'envelope') return;
+    if (error.status === 422) setErrors(failureFieldErrors(error));
     else onFailure?.(error);
   };
 
@@ -51,7 +50,7 @@ export function CommentSheet({ action, fields, starSize, onSent, onFailure }: Co
         </h2>
       }
     >
-      <Form method="post" action={action} onResponse={onResponse}>
+      <Form method="post" action={action} schema={anyData} onAnswer={onAnswer} onFailure={onRefused}>
         {Object.entries(fields).map(([name, value]) => (
           <input key={name} type="hidden" name={name} value={value} />
         ))}

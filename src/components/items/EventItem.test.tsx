@@ -1,15 +1,20 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
 
-vi.mock('../ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ApiClient')>()),
-  ApiClient: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() },
-}));
+// The card's heart asks the stand-in, never a server of its own.
+vi.mock('../ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 
 import * as v from 'valibot';
 import { EventDataSchema, type EventDataRecord } from '../../types/event';
 import { EventItem } from './EventItem';
+
+standInForTests();
 
 afterEach(cleanup);
 

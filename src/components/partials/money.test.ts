@@ -74,13 +74,13 @@ describe('ownPrice', () => {
 });
 
 describe('codeDiscount', () => {
-  const fixed = (amount: number, threshold?: number | string | null): DiscountCode => ({
+  const fixed = (amount: number, threshold: number | string | null = null): DiscountCode => ({
     code: 'F',
     type: 1,
     amount,
     max_or_min: threshold,
   });
-  const percent = (amount: number, cap?: number | string | null): DiscountCode => ({
+  const percent = (amount: number, cap: number | string | null = null): DiscountCode => ({
     code: 'P',
     type: 2,
     amount,
@@ -100,7 +100,12 @@ describe('codeDiscount', () => {
     ['percentage without a cap is capped at 9999999', percent(50), 30000000, 9999999],
     ['percentage with the cap as text', percent(20, '200000'), 1250000, 200000],
     ['a percentage of a fraction rounds to whole rials', percent(12.5), 999, 124.9],
-    ['any type other than 1 is a percentage', { code: 'X', type: 'percent', amount: 10 }, 500, 50],
+    [
+      'any type other than 1 is a percentage',
+      { code: 'X', type: 'percent', amount: 10, max_or_min: null },
+      500,
+      50,
+    ],
     ['a negative amount takes nothing', fixed(-50), 100, 0],
     ['a total of 0 takes nothing', percent(20), 0, 0],
   ])('%s', (_case, code, total, expected) => {

@@ -2,21 +2,11 @@
 // discount codes and the payable amount. Pure functions; amounts are numbers of toman.
 
 import { asciiDigits } from '../digits';
+import type { DiscountCode } from '../../types/checkout';
 import type { PriceValue } from '../../types/fields';
 
 export type { MoneyText, PriceValue } from '../../types/fields';
-
-/** The answer of the discount check: what a code takes off. */
-export interface DiscountCode {
-  /** The code as the server knows it. */
-  code: string;
-  /** 1 (or "1"): a fixed amount in toman; anything else: a percentage. */
-  type: number | string;
-  /** Toman for a fixed code, the percentage otherwise. */
-  amount: number | string;
-  /** Fixed code: the smallest total it is granted for. Percentage: the largest discount it gives. */
-  max_or_min?: number | string | null;
-}
+export type { DiscountCode } from '../../types/checkout';
 
 /** Largest discount of a percentage code that names no limit. */
 export const NO_DISCOUNT_CAP = 9_999_999;

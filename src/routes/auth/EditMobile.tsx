@@ -1,4 +1,5 @@
 // A signed-in user asks for a code for another number; the verification screen then signs in with it.
+import { anyData } from '../../components/answer';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
 import Header from '../../components/shared/Header';
@@ -7,7 +8,7 @@ import { useCodeRequest } from './session';
 import { SignInLinks } from './SignInLinks';
 
 export default function EditMobile() {
-  const { errors, onResponse } = useCodeRequest();
+  const { errors, onAnswer, onFailure } = useCodeRequest();
   return (
     <>
       <Header text="شماره موبایل" />
@@ -15,7 +16,13 @@ export default function EditMobile() {
         <div className="card card-style">
           <div className="content">
             <p className="mb-3">شماره موبایل خود را وارد کنید.</p>
-            <Form method="post" action={authActions.createVerification} onResponse={onResponse}>
+            <Form
+              method="post"
+              action={authActions.createVerification}
+              schema={anyData}
+              onAnswer={onAnswer}
+              onFailure={onFailure}
+            >
               <Input
                 name="mobile"
                 type="tel"

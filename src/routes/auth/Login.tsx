@@ -1,5 +1,6 @@
 // The sign-in screen: a mobile number in, a code out by SMS, then on to the verification screen. The root
 // component shows it in place of the routed page; it reads the platform's contact links itself.
+import { anyData } from '../../components/answer';
 import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
@@ -58,7 +59,7 @@ function ContactCard({ setting }: { setting: Setting }) {
 export default function Login() {
   // Without the settings the contact card stays away; signing in does not need them.
   const setting = useAnswer(getSettings, []).answer?.data ?? null;
-  const { errors, setErrors, onResponse } = useCodeRequest();
+  const { errors, setErrors, onAnswer, onFailure } = useCodeRequest();
 
   const beforeSubmit = (fields: FormFields): FormFields | false => {
     const mobile = mobileToSend(fields.mobile);
@@ -86,7 +87,9 @@ export default function Login() {
             method="post"
             action={authActions.createVerification}
             onBeforeSubmit={beforeSubmit}
-            onResponse={onResponse}
+            schema={anyData}
+            onAnswer={onAnswer}
+            onFailure={onFailure}
             className="text-start"
           >
             {/* The length is checked on submit, with the screen's own message instead of the browser's. */}

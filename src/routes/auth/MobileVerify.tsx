@@ -2,23 +2,22 @@
 // with a token, sends a new user on to registration, or reports that the account is in use on two devices.
 import { useRef, useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
-import { errorBody, errorStatus, type ApiResponse } from '../../components/ApiClient';
 import { ConfirmDialog } from '../../components/alerts/ConfirmDialog';
 import { Notifications } from '../../components/alerts/Notifications';
 import { config } from '../../components/config';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import type { FormFields } from '../../components/elements/formFields';
 import { useAnswer } from '../../components/elements/useAnswer';
-import { isAnswerError } from '../../components/answer';
-import * as v from 'valibot';
+import { anyData, type AnswerError } from '../../components/answer';
+import type { CheckedEnvelope } from '../../types/api';
 import { VerificationSchema } from '../../types/auth';
 import { fieldErrorsOf } from '../../types/forms';
-import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, successMessage, successOf, tokenOf } from './answers';
+import { DEVICE_LIMIT_TEXT, SIGNUP, TOO_MANY_LOGINS, tokenOf } from './answers';
 import { authActions, getVerification, removeOldDevice, type Verification } from './api';
 import { CODE_LENGTH, CodeBoxes } from '../../components/elements/CodeBoxes';
 import { paths } from '../../components/paths';
 import { countdownText } from './countdown';
-import { reportFailure, reportUnexpected, useSignIn, type TokenSetter } from './session';
+import { reportAnswerFailure, reportFailure, reportUnexpected, useSignIn, type TokenSetter } from './session';
 import { useCountdown } from './useCountdown';
 
 export const WRONG_CODE = 'کد تایید اشتباه است';
@@ -27,12 +26,6 @@ export const RESENT = 'کد تایید دوباره پیامک شد.';
 /** What the registration screen receives from here: the verified code, which registration sends along. */
 export interface SignupState {
   code: string;
-}
-
-/** A verification record from an answer's `data`, or null when it lacks its id or number. */
-export function readVerification(data: unknown): Verification | null {
-  const parsed = v.safeParse(VerificationSchema, data);
-  return parsed.success ? parsed.output : null;
 }
 
 export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
@@ -78,49 +71,41 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
         }
         removeOldDevice(guId, verifiedCode).then(
           ({ data: token }) => signIn(token),
-          (error: unknown) => {
-            // A 2xx answer without a token is told apart from a failed request, as the sign-in does.
-            if (isAnswerError(error) && (error.kind === 'envelope' || error.kind === 'shape')) {
-              reportUnexpected(error.body);
-            } else {
-              reportFailure(error);
-            }
-          },
+          // A 2xx answer without a token is told apart from a failed request, as the sign-in does.
+          reportAnswerFailure,
         );
       },
       'ورود',
     );
   };
 
-  const onVerified = (answer: ApiResponse | undefined, error?: unknown) => {
+  const onVerified = (answer: CheckedEnvelope<unknown>) => {
     setStatus('');
-    if (answer === undefined) {
-      const failed = errorStatus(error);
-      if (failed === 404) {
-        void navigate(paths.home(), { replace: true });
-      } else if (failed === 422) {
-        const messages = fieldErrorsOf(errorBody(error)).code;
-        if (messages !== undefined) Notifications.error(messages.join('\n'));
-        else reportFailure(error);
-      } else {
-        reportFailure(error);
-      }
-      return;
-    }
-    const body = answer.data;
-    const message = successMessage(body);
-    if (message === SIGNUP) {
+    if (answer.message === SIGNUP) {
       const state: SignupState = { code: sentCode.current };
       void navigate(paths.signup(guId), { replace: true, state });
       return;
     }
-    if (message === TOO_MANY_LOGINS) {
+    if (answer.message === TOO_MANY_LOGINS) {
       askToRemoveOldDevice(sentCode.current);
       return;
     }
-    const token = tokenOf(body);
-    if (token === null) reportUnexpected(body);
+    const token = tokenOf(answer);
+    if (token === null) reportUnexpected(answer);
     else signIn(token);
+  };
+
+  const onVerifyFailure = (error: AnswerError) => {
+    setStatus('');
+    if (error.status === 404) {
+      void navigate(paths.home(), { replace: true });
+    } else if (error.status === 422) {
+      const messages = fieldErrorsOf(error.body).code;
+      if (messages !== undefined) Notifications.error(messages.join('\n'));
+      else reportFailure(error);
+    } else {
+      reportAnswerFailure(error);
+    }
   };
 
   const beforeResend = (fields: FormFields): FormFields | false => {
@@ -132,16 +117,7 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
     return fields;
   };
 
-  const onResent = (answer: ApiResponse | undefined, error?: unknown) => {
-    if (answer === undefined) {
-      reportFailure(error);
-      return;
-    }
-    const record = readVerification(successOf(answer.data)?.data);
-    if (record === null) {
-      reportUnexpected(answer.data);
-      return;
-    }
+  const onResent = ({ data: record }: CheckedEnvelope<Verification>) => {
     setStatus(RESENT);
     setResent({ id: guId, record });
     start(record.created_at);
@@ -169,7 +145,9 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
             method="post"
             action={authActions.checkCode}
             onBeforeSubmit={beforeVerify}
-            onResponse={onVerified}
+            schema={anyData}
+            onAnswer={onVerified}
+            onFailure={onVerifyFailure}
           >
             <input type="hidden" name="gu_id" value={sentId} />
             <input type="hidden" name="code" value={code} ref={codeField} />
@@ -203,7 +181,9 @@ export default function MobileVerify({ setToken }: { setToken: TokenSetter }) {
                 method="post"
                 action={authActions.resendCode}
                 onBeforeSubmit={beforeResend}
-                onResponse={onResent}
+                schema={VerificationSchema}
+                onAnswer={onResent}
+                onFailure={reportAnswerFailure}
               >
                 <input type="hidden" name="mobile" value={verification?.mobile ?? ''} />
                 <SubmitButton className="btn btn-xs bg-highlight rounded-s" style={{ minWidth: 100 }}>

@@ -2,16 +2,16 @@
 // the sign-in token.
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router';
-import type { ApiResponse } from '../../components/ApiClient';
+import type { AnswerError } from '../../components/answer';
 import { config } from '../../components/config';
 import { ChoiceList } from '../../components/elements/ChoiceList';
 import { Form, SubmitButton } from '../../components/elements/Form';
 import { Input } from '../../components/elements/Input';
 import { noErrors, type FieldErrors } from '../../types/forms';
-import { tokenOf } from './answers';
+import { TokenSchema } from '../../types/auth';
 import { authActions } from './api';
 import { CAREER_STAGES, CHOOSE_ONE, CHOOSE_ONE_REQUIRED, HOW_FOUND, TAGLINE } from './choices';
-import { keepFieldErrors, reportUnexpected, useSignIn, type TokenSetter } from './session';
+import { isUnusableAnswer, keepFieldErrors, reportUnexpected, useSignIn, type TokenSetter } from './session';
 
 const SHOWN_FIELDS = ['first_name', 'last_name', 'state', 'how_find'] as const;
 
@@ -29,15 +29,13 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
   const signIn = useSignIn(setToken);
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
 
-  const onResponse = (answer: ApiResponse | undefined, error?: unknown) => {
-    if (answer === undefined) {
+  const onFailure = (error: AnswerError) => {
+    if (isUnusableAnswer(error)) {
+      setErrors(noErrors);
+      reportUnexpected(error.body);
+    } else {
       setErrors(keepFieldErrors(error, SHOWN_FIELDS));
-      return;
     }
-    setErrors(noErrors);
-    const token = tokenOf(answer.data);
-    if (token === null) reportUnexpected(answer.data);
-    else signIn(token);
   };
 
   return (
@@ -55,7 +53,16 @@ export default function Signup({ setToken }: { setToken: TokenSetter }) {
             <h1 className="font-22 mb-1">زولکاران</h1>
             <p className="mb-4">{TAGLINE}</p>
           </div>
-          <Form method="post" action={authActions.register} onResponse={onResponse}>
+          <Form
+            method="post"
+            action={authActions.register}
+            schema={TokenSchema}
+            onAnswer={({ data: token }) => {
+              setErrors(noErrors);
+              signIn(token);
+            }}
+            onFailure={onFailure}
+          >
             <input type="hidden" name="gu_id" value={guId} />
             <input type="hidden" name="code" value={code} />
             <Input

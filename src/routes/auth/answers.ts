@@ -6,6 +6,7 @@ import { isAnswerError, readEnvelope, toAnswerError } from '../../components/ans
 import { asciiDigits } from '../../components/digits';
 import { SIGN_IN_SEGMENTS, firstSegment } from '../../components/urls';
 import { envelopeMessage, type CheckedEnvelope } from '../../types/api';
+import { TokenSchema, VerificationIdSchema } from '../../types/auth';
 
 export { asciiDigits };
 import { firstMessage, fieldErrorsOf } from '../../types/forms';
@@ -40,25 +41,25 @@ export function successMessage(body: unknown): string | undefined {
   return successOf(body)?.message;
 }
 
-function nonEmptyText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' || text === 'null' || text === 'undefined' ? null : text;
+/** `data` of a successful envelope when it matches `schema`; null for any other body. */
+function successData<TSchema extends v.GenericSchema>(
+  body: unknown,
+  schema: TSchema,
+): v.InferOutput<TSchema> | null {
+  const envelope = successOf(body);
+  if (envelope === null) return null;
+  const parsed = v.safeParse(schema, envelope.data);
+  return parsed.success ? parsed.output : null;
 }
 
 /** The sign-in token of an answer: only a successful envelope whose `data` is a non-empty text. */
 export function tokenOf(body: unknown): string | null {
-  const envelope = successOf(body);
-  return envelope === null ? null : nonEmptyText(envelope.data);
+  return successData(body, TokenSchema);
 }
 
 /** The verification id of an answer: a successful envelope whose `data` is a non-empty text or a number. */
 export function verificationIdOf(body: unknown): string | null {
-  const envelope = successOf(body);
-  if (envelope === null) return null;
-  const data = envelope.data;
-  if (typeof data === 'number') return Number.isSafeInteger(data) && data > 0 ? String(data) : null;
-  return nonEmptyText(data);
+  return successData(body, VerificationIdSchema);
 }
 
 /** N of the sign-in limit message: the answer's `data` when it is a whole number (or its text), else 25. */

@@ -2,7 +2,7 @@
 // number change), the sign-in limit question and the messages of failed requests.
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { errorStatus, type ApiResponse } from '../../components/ApiClient';
+import { isAnswerError, type AnswerError } from '../../components/answer';
 import { ConfirmDialog } from '../../components/alerts/ConfirmDialog';
 import { Notifications } from '../../components/alerts/Notifications';
 import { config } from '../../components/config';
@@ -10,16 +10,15 @@ import { failureFieldErrors } from '../../components/elements/Form';
 import { paths } from '../../components/paths';
 import { StorageKeys, storage } from '../../components/storage';
 import { webAddress } from '../../components/urls';
+import type { CheckedEnvelope } from '../../types/api';
 import { noErrors, type FieldErrors } from '../../types/forms';
 import {
   NOT_REGISTERED,
   TOO_MANY_LOGINS,
-  dataOf,
   failureText,
   loginLimitOf,
   loginLimitText,
   signInTarget,
-  successMessage,
   unexpectedAnswerText,
   verificationIdOf,
 } from './answers';
@@ -35,6 +34,18 @@ export function reportFailure(error: unknown): void {
 /** Tells the user about a 2xx answer that carries neither of the expected things. */
 export function reportUnexpected(body: unknown): void {
   Notifications.error(unexpectedAnswerText(body));
+}
+
+/** True for a failure of an answer in the 200 range that cannot be used: an envelope that does not say
+ * "success", or a body or `data` of the wrong shape. */
+export function isUnusableAnswer(error: unknown): boolean {
+  return isAnswerError(error) && (error.kind === 'envelope' || error.kind === 'shape');
+}
+
+/** Tells the user about a failure: an unusable answer as an unexpected one, else as a failed request. */
+export function reportAnswerFailure(error: unknown): void {
+  if (isUnusableAnswer(error)) reportUnexpected((error as AnswerError).body);
+  else reportFailure(error);
 }
 
 /**
@@ -83,31 +94,26 @@ export function useSignIn(setToken: TokenSetter): (token: string) => void {
   );
 }
 
-/** The field errors and the answer handler of a form that asks for a code (POST "verify/create"). */
+/** The field errors and the outcome handlers of a form that asks for a code (POST "verify/create"). */
 export function useCodeRequest(): {
   errors: FieldErrors;
   setErrors: (errors: FieldErrors) => void;
-  onResponse: (answer: ApiResponse | undefined, error?: unknown) => void;
+  onAnswer: (answer: CheckedEnvelope<unknown>) => void;
+  onFailure: (error: AnswerError) => void;
 } {
   const navigate = useNavigate();
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
 
-  const onResponse = useCallback(
-    (answer: ApiResponse | undefined, error?: unknown) => {
-      if (answer === undefined) {
-        if (errorStatus(error) === 404) setErrors({ mobile: [NOT_REGISTERED] });
-        else setErrors(keepFieldErrors(error, ['mobile']));
-        return;
-      }
+  const onAnswer = useCallback(
+    (answer: CheckedEnvelope<unknown>) => {
       setErrors(noErrors);
-      const body = answer.data;
-      if (successMessage(body) === TOO_MANY_LOGINS) {
-        showLoginLimit(dataOf(body));
+      if (answer.message === TOO_MANY_LOGINS) {
+        showLoginLimit(answer.data);
         return;
       }
-      const id = verificationIdOf(body);
+      const id = verificationIdOf(answer);
       if (id === null) {
-        reportUnexpected(body);
+        reportUnexpected(answer);
         return;
       }
       void navigate(paths.mobileVerify(id), { replace: true });
@@ -115,5 +121,16 @@ export function useCodeRequest(): {
     [navigate],
   );
 
-  return { errors, setErrors, onResponse };
+  const onFailure = useCallback((error: AnswerError) => {
+    if (isUnusableAnswer(error)) {
+      setErrors(noErrors);
+      reportUnexpected(error.body);
+    } else if (error.status === 404) {
+      setErrors({ mobile: [NOT_REGISTERED] });
+    } else {
+      setErrors(keepFieldErrors(error, ['mobile']));
+    }
+  }, []);
+
+  return { errors, setErrors, onAnswer, onFailure };
 }

@@ -62,7 +62,21 @@ async function cartWithoutPrice() {
 
 const row = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-cart-line]')!;
 const plus = (name: string) => within(row(name)).getByRole('button', { name: /افزودن تعداد/ });
-const countSent = async () => (await api.received(COUNT)).map((request) => request.body);
+const countSent = async () => (await api.requests(COUNT)).map((request) => request.body);
+const CART_ANSWER: Parameters<typeof api.fault>[0] = {
+  path: '/api/shop/cart',
+  method: 'GET',
+  holdAnswer: true,
+  times: 1,
+};
+
+/** Waits until the stand-in has answered the request whose answer it holds back. */
+async function answerHeld() {
+  const held = async () =>
+    (await api.host.api.inject({ method: 'GET', url: '/__sandbox/held' })).json<unknown[]>().length;
+  for (let i = 0; i < 50 && (await held()) === 0; i += 1) await settle();
+  expect(await held()).toBe(1);
+}
 
 describe('the cart', () => {
   it('an older cart answer never overwrites a newer one, and the count follows the latest lines', async () => {
@@ -70,13 +84,13 @@ describe('the cart', () => {
     expect(updateUser).toHaveBeenLastCalledWith({ cart_count: 2 });
 
     // A count change asks for the cart again (held), then a removal asks once more (answered first).
-    const older = api.hold('/api/shop/cart', 'GET');
+    await api.fault(CART_ANSWER);
     fireEvent.click(plus(CALCULATOR));
-    await settled(() => older.arrived);
+    await answerHeld();
     fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
     await settled(() => screen.queryByText(LEDGER) === null);
-    await older.release();
-    await settled(idle);
+    await api.release({ path: '/api/shop/cart' });
+    await settled(() => api.inFlight === 0 && idle());
     await settle();
 
     expect(api.asked).toEqual([
@@ -142,11 +156,11 @@ describe('the cart', () => {
     const { updateUser } = await openCart();
     updateUser.mockClear();
     // The count is lowered before the cart's new answer comes.
-    const reload = api.hold('/api/shop/cart', 'GET');
+    await api.fault(CART_ANSWER);
     fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
-    await settled(() => reload.arrived);
+    await answerHeld();
     expect(updateUser.mock.calls).toEqual([[{ cart_count: 1 }]]);
-    await reload.release();
+    await api.release({ path: '/api/shop/cart' });
     await settled(() => screen.queryByText(LEDGER) === null);
     expect(screen.getByText(CALCULATOR)).toBeTruthy();
   });

@@ -3,9 +3,8 @@
 // sheet as a shop order. Without a cart the screen gives way to the cart screen.
 import { useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Notifications } from '../../components/alerts/Notifications';
 import { getSwal } from '../../components/alerts/popup';
-import { errorStatus, type ApiResponse } from '../../components/ApiClient';
+import { anyData, type AnswerError } from '../../components/answer';
 import Content from '../../components/elements/Content';
 import { Form, SubmitButton, failureFieldErrors } from '../../components/elements/Form';
 import { Input, requiredMessage } from '../../components/elements/Input';
@@ -18,7 +17,6 @@ import { checkoutOpener } from '../../components/partials/checkoutOpener';
 import { paths } from '../../components/paths';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
-import { envelopeMessage, isSuccess } from '../../types/api';
 import type { FieldErrors } from '../../types/forms';
 import type { ShippingInfo, UserAddress } from '../../types/store';
 import {
@@ -29,7 +27,7 @@ import {
   makeDefaultAddress,
   removeAddress,
 } from './api';
-import { reportFailure, STOCK_ERROR } from './failures';
+import { reportFailure } from './failures';
 import { AmountRow, PAY_TEXT } from './parts';
 import {
   addressText,
@@ -129,11 +127,12 @@ interface AddressSheetProps {
   /** The address open for editing; null while adding. */
   editing: UserAddress | null;
   errors: FieldErrors;
-  onResponse: (answer: ApiResponse<unknown> | undefined, error?: unknown) => void;
+  onSaved: () => void;
+  onFailure: (error: AnswerError) => void;
 }
 
 /** The address form. Keyed by the address it edits, so another address starts from its own values. */
-function AddressForm({ cities, editing, errors, onResponse }: AddressSheetProps) {
+function AddressForm({ cities, editing, errors, onSaved, onFailure }: AddressSheetProps) {
   const [provinceId, setProvinceId] = useState(editing?.province ? String(editing.province.id) : '');
   const [cityId, setCityId] = useState(editing?.city ? String(editing.city.id) : '');
   const handleChangeProvince = (event: ChangeEvent<HTMLSelectElement>) => {
@@ -147,7 +146,9 @@ function AddressForm({ cities, editing, errors, onResponse }: AddressSheetProps)
     <Form
       method={editing ? 'put' : 'post'}
       action={editing ? addressPath(editing.id) : ADDRESS_PATH}
-      onResponse={onResponse}
+      schema={anyData}
+      onAnswer={onSaved}
+      onFailure={onFailure}
     >
       <div className="row g-2 mb-2">
         <div className="col-6">
@@ -295,19 +296,14 @@ export default function Shipping() {
     openOffcanvas(ADDRESS_SHEET_ID);
   };
 
-  const handleResponseAddress = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer !== undefined) {
-      if (isSuccess(answer.data)) {
-        setErrors({});
-        closeOffcanvas(ADDRESS_SHEET_ID);
-        void getData();
-        return;
-      }
-      // Not saved: the sheet stays open with what was typed.
-      Notifications.error(envelopeMessage(answer.data) ?? STOCK_ERROR);
-      return;
-    }
-    if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
+  const onAddressSaved = () => {
+    setErrors({});
+    closeOffcanvas(ADDRESS_SHEET_ID);
+    void getData();
+  };
+  // Not saved: the sheet stays open with what was typed.
+  const onAddressFailure = (error: AnswerError) => {
+    if (error.status === 422) setErrors(failureFieldErrors(error));
     else reportFailure(error);
   };
 
@@ -437,7 +433,8 @@ export default function Shipping() {
           cities={data?.cities ?? []}
           editing={addressEdit}
           errors={errors}
-          onResponse={handleResponseAddress}
+          onSaved={onAddressSaved}
+          onFailure={onAddressFailure}
         />
       </BottomSheet>
       <Checkout type={ReferenceType.ShopOrder} reference={checkoutItem} />

@@ -45,7 +45,7 @@ describe('fetching a bought file', () => {
   it('asks the API host with the token and saves the bytes under the name', async () => {
     await downloadProductFile(BOUGHT, 'کتاب.csv');
     expect(api.asked).toEqual(['http://localhost:8082/api/download/product/' + BOUGHT]);
-    expect((await api.received(FILES)).at(-1)?.headers.authorization).toBe('Bearer ' + api.token);
+    expect((await api.requests(FILES)).at(-1)?.headers.authorization).toBe('Bearer ' + api.token);
     expect(saved.saveBlob).toHaveBeenCalledTimes(1);
     expect(saved.saveBlob.mock.calls[0]?.[1]).toBe('کتاب.csv');
     // The bytes as the stand-in sent them: the sheet with its byte-order mark.

@@ -127,8 +127,7 @@ describe('the file of a bought product', () => {
 
   it('keeps "در حال دانلود ..." until the last of two fetches has ended', async () => {
     const file = '27d9b0-tax-accounting.pdf';
-    const first = api.hold(FILES);
-    const second = api.hold(FILES);
+    await api.fault({ path: FILES, hold: true, times: 2 });
     render(<FileAnchor productId="43" file={file} name="" />);
     const anchor = screen.getByRole('button');
     act(() => {
@@ -136,11 +135,10 @@ describe('the file of a bought product', () => {
       anchor.click();
     });
     expect(anchor.textContent).toBe('در حال دانلود ...');
-    await settled(() => first.arrived && second.arrived);
-    await first.release();
+    await api.release({ path: FILES, count: 1 });
     await settled(() => saved.saveBlob.mock.calls.length > 0);
     expect(anchor.textContent).toBe('در حال دانلود ...');
-    await second.release();
+    await api.release({ path: FILES });
     await settled(() => anchor.textContent === 'دانلود فایل');
     expect(anchor.textContent).toBe('دانلود فایل');
     // Without a name of its own, the file is saved under the stored file's name.
@@ -167,7 +165,7 @@ describe('the product list', () => {
     );
 
   it('drops the answer to filters that the address has left, whatever order the answers come in', async () => {
-    const first = api.hold('/api/shop/products');
+    await api.fault({ path: '/api/shop/products', hold: true, times: 1 });
     const view = (to: string | null) =>
       withContext(
         <MemoryRouter initialEntries={['/shop/products?category=calculators']}>
@@ -184,7 +182,8 @@ describe('the product list', () => {
       'http://localhost:8082/api/shop/products?page=1&sort=1&category=ebooks&downloadable=true',
     ]);
     expect(shown()).toEqual(later);
-    await first.release();
+    await api.release({ path: '/api/shop/products' });
+    await settled(() => api.inFlight === 0);
     await settle();
     expect(shown()).toEqual(later);
     // The answer dropped was another list.

@@ -62,7 +62,7 @@ describe('the magazine list', () => {
     await opened();
     expect(rows()).toHaveLength(10);
 
-    const older = api.hold('/api/blog/loadMore');
+    await api.fault({ path: '/api/blog/loadMore', hold: true, times: 1 });
     type('اکسل');
     type('اکسل برای');
     expect(loading()).toBe(true);
@@ -70,7 +70,8 @@ describe('the magazine list', () => {
     const newer = ['جدول محوری در اکسل برای گزارش فروش', 'میانبرهای صفحه کلید اکسل برای حسابداران'];
     expect(rows()).toEqual(newer);
     // The older search found four posts; its answer comes last and is dropped.
-    await older.release();
+    await api.release({ path: '/api/blog/loadMore' });
+    await settled(() => api.inFlight === 0);
     await settle();
     expect(rows()).toEqual(newer);
     expect(calls().slice(1)).toEqual([

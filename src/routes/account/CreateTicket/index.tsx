@@ -3,16 +3,11 @@
 // without any) to the title and the text.
 import { memo, useCallback, useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { Notifications } from '../../../components/alerts/Notifications';
-import { CONNECTION_ERROR, errorStatus, reportedByClient } from '../../../components/ApiClient';
 import { config } from '../../../components/config';
 import Content, { LoadFailed } from '../../../components/elements/Content';
 import FieldError from '../../../components/elements/FieldError';
-import Form, {
-  failureFieldErrors,
-  SubmitButton,
-  type FormResponseHandler,
-} from '../../../components/elements/Form';
+import Form, { showFormFailure, SubmitButton } from '../../../components/elements/Form';
+import { anyData, type AnswerError } from '../../../components/answer';
 import HtmlContent from '../../../components/elements/HtmlContent';
 import Input from '../../../components/elements/Input';
 import Loader from '../../../components/elements/Loader';
@@ -22,7 +17,6 @@ import Textarea from '../../../components/elements/Textarea';
 import { paths } from '../../../components/paths';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
-import { envelopeMessage, isSuccess } from '../../../types/api';
 import type { FieldErrors } from '../../../types/forms';
 import type { Department } from '../../../types/support';
 import type { Faq } from '../../../types/topics';
@@ -171,27 +165,12 @@ export default function CreateTicket() {
     [sequence],
   );
 
-  const onResponse: FormResponseHandler = (reply, error) => {
-    if (reply !== undefined) {
-      if (isSuccess(reply.data)) {
-        setErrors({});
-        void navigate(paths.tickets(), { replace: true });
-      } else {
-        Notifications.error(envelopeMessage(reply.data));
-      }
-      return;
-    }
-    const status = errorStatus(error);
-    if (status === 404) {
-      void navigate(paths.home(), { replace: true });
-      return;
-    }
-    const fieldErrors = failureFieldErrors(error);
-    setErrors(fieldErrors);
-    if (Object.keys(fieldErrors).length === 0 && !reportedByClient(error)) {
-      Notifications.error(status === undefined ? CONNECTION_ERROR : undefined);
-    }
+  const onSent = () => {
+    setErrors({});
+    void navigate(paths.tickets(), { replace: true });
   };
+  const onFailure = (error: AnswerError) =>
+    showFormFailure(error, { setErrors, onNotFound: () => void navigate(paths.home(), { replace: true }) });
 
   const sectionQuestions = sectionFaqs.state === 'loaded' ? sectionFaqs.faqs : [];
 
@@ -223,7 +202,13 @@ export default function CreateTicket() {
                 ))}
               </div>
               <div id="ticket-form" className={'collapse' + (formShown ? ' show' : '')}>
-                <Form method="post" action={CREATE_TICKET_PATH} onResponse={onResponse}>
+                <Form
+                  method="post"
+                  action={CREATE_TICKET_PATH}
+                  schema={anyData}
+                  onAnswer={onSent}
+                  onFailure={onFailure}
+                >
                   <Choice
                     name="department"
                     label={DEPARTMENT_LABEL}

@@ -3,7 +3,8 @@
 // goes into the signed-in user of the context at once, so the side menu and the account hub follow.
 import * as v from 'valibot';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { errorStatus, reportedByClient, type ApiResponse } from '../../../components/ApiClient';
+import { reportedByClient } from '../../../components/ApiClient';
+import type { AnswerError } from '../../../components/answer';
 import { askYesNo } from '../../../components/alerts/askYesNo';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { ChoiceList } from '../../../components/elements/ChoiceList';
@@ -19,7 +20,8 @@ import { imageUrl, segment } from '../../../components/urls';
 import { useBase } from '../../../contexts/BaseContext';
 import { CAREER_STAGES } from '../../../types/careerStage';
 import { noErrors, type FieldErrors } from '../../../types/forms';
-import { SavedProfileSchema, type ProfileData } from '../../../types/profile';
+import { maybeRecord } from '../../../types/fields';
+import { SavedProfileSchema, type ProfileData, type SavedProfile } from '../../../types/profile';
 import { deleteProfilePicture, fetchProfile, postProfilePicture, profileActions } from '../profileApi';
 import {
   ACCEPT,
@@ -39,6 +41,11 @@ export const SAVE_FAILED_TEXT = 'ذخیره تغییرات انجام نشد؛ �
 export const CROPPER_FAILED_TEXT = 'ابزار برش تصویر بارگذاری نشد؛ دوباره تلاش کنید.';
 export const REMOVE_FAILED_TEXT = 'حذف تصویر انجام نشد؛ دوباره تلاش کنید.';
 
+/** The saved names, when the answer carries them. */
+const SavedNamesSchema = maybeRecord(SavedProfileSchema);
+/** The body of an envelope that does not say "success", read for the names it may still carry. */
+const SentProfileBody = v.object({ data: SavedNamesSchema });
+
 /** The picture's address under the image service's "user/"; none without a picture. */
 function pictureAddress(name: string | null | undefined): string {
   return name === undefined || name === null || name === '' ? '' : imageUrl('user/' + segment(name));
@@ -53,21 +60,27 @@ function ProfileForm({ profile }: FormProps) {
   const { updateUser } = useBase();
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
 
-  const onResponse = (answer: ApiResponse | undefined, error?: unknown) => {
-    if (answer === undefined) {
-      if (errorStatus(error) === 422) setErrors(failureFieldErrors(error));
-      // The client has reported a 500, a lost request and a sign-out already.
-      else if (!reportedByClient(error)) Notifications.error(SAVE_FAILED_TEXT);
-      return;
-    }
+  const onSaved = (names: SavedProfile | null) => {
     setErrors(noErrors);
     Notifications.success(SAVED_TEXT);
-    const saved = v.safeParse(SavedProfileSchema, answer.data.data);
-    if (saved.success) updateUser({ first_name: saved.output.first_name, last_name: saved.output.last_name });
+    if (names !== null) updateUser({ first_name: names.first_name, last_name: names.last_name });
+  };
+  const onFailure = (error: AnswerError) => {
+    // Any answer in the 200 range saved the form, also one whose envelope does not say "success".
+    if (error.kind === 'envelope') onSaved(v.parse(SentProfileBody, error.body).data);
+    else if (error.status === 422) setErrors(failureFieldErrors(error));
+    // The client has reported a 500, a lost request and a sign-out already.
+    else if (!reportedByClient(error)) Notifications.error(SAVE_FAILED_TEXT);
   };
 
   return (
-    <Form method="put" action={profileActions.update} onResponse={onResponse}>
+    <Form
+      method="put"
+      action={profileActions.update}
+      schema={SavedNamesSchema}
+      onAnswer={({ data }) => onSaved(data)}
+      onFailure={onFailure}
+    >
       <Input
         name="first_name"
         label="نام"

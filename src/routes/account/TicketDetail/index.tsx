@@ -3,9 +3,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import * as v from 'valibot';
 import { useNavigate, useParams } from 'react-router';
-import { Notifications } from '../../../components/alerts/Notifications';
-import { CONNECTION_ERROR, errorStatus, reportedByClient } from '../../../components/ApiClient';
-import { failureFieldErrors, type FormResponseHandler } from '../../../components/elements/Form';
+import { showFormFailure } from '../../../components/elements/Form';
+import type { AnswerError } from '../../../components/answer';
 import Image from '../../../components/elements/Image';
 import PagedList from '../../../components/elements/PagedList';
 import { appendNewRows, prependRow } from '../../../components/elements/pageRows';
@@ -13,7 +12,7 @@ import { usePagedList } from '../../../components/elements/paging';
 import SupportAnswerForm from '../../../components/elements/SupportAnswerForm';
 import { paths } from '../../../components/paths';
 import { Header } from '../../../components/shared/Header';
-import { envelopeMessage, isSuccess } from '../../../types/api';
+import type { CheckedEnvelope } from '../../../types/api';
 import type { FieldErrors } from '../../../types/forms';
 import {
   SupportAnswerSchema,
@@ -109,30 +108,15 @@ export default function TicketDetail() {
   );
   useEffect(() => void loadPage(1), [loadPage]);
 
-  const onReply: FormResponseHandler = (reply, error) => {
-    if (reply !== undefined) {
-      if (!isSuccess(reply.data)) {
-        Notifications.error(envelopeMessage(reply.data));
-        return;
-      }
-      setErrors({});
-      const answer = v.safeParse(SupportAnswerSchema, reply.data.data);
-      // Without the new message in the answer the conversation is asked for afresh.
-      if (answer.success) update((held) => (held === undefined ? held : prependRow(held, answer.output)));
-      else void loadPage(1);
-      return;
-    }
-    const status = errorStatus(error);
-    if (status === 404) {
-      void navigate(paths.home(), { replace: true });
-      return;
-    }
-    const fieldErrors = failureFieldErrors(error);
-    setErrors(fieldErrors);
-    if (Object.keys(fieldErrors).length === 0 && !reportedByClient(error)) {
-      Notifications.error(status === undefined ? CONNECTION_ERROR : undefined);
-    }
+  const onReply = (reply: CheckedEnvelope<unknown>) => {
+    setErrors({});
+    const answer = v.safeParse(SupportAnswerSchema, reply.data);
+    // Without the new message in the answer the conversation is asked for afresh.
+    if (answer.success) update((held) => (held === undefined ? held : prependRow(held, answer.output)));
+    else void loadPage(1);
   };
+  const onReplyFailure = (error: AnswerError) =>
+    showFormFailure(error, { setErrors, onNotFound: () => void navigate(paths.home(), { replace: true }) });
 
   const answers = list;
 
@@ -162,7 +146,12 @@ export default function TicketDetail() {
           </div>
         </div>
       </main>
-      <SupportAnswerForm supportId={supportId} handleResponse={onReply} errors={errors} />
+      <SupportAnswerForm
+        supportId={supportId}
+        onAnswer={onReply}
+        onFailure={onReplyFailure}
+        errors={errors}
+      />
     </>
   );
 }

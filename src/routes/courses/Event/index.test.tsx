@@ -1,18 +1,26 @@
 // @vitest-environment jsdom
-// In jsdom: the description goes through DOMPurify, which does not support happy-dom.
+// The event screen against the stand-in's own route handlers (through the real ApiClient and an axios
+// adapter over Fastify's `inject`), on its sample events (sandbox/api/events-data.ts) as the scenario's
+// registered user sees them. In jsdom: the description goes through DOMPurify, which does not support
+// happy-dom.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EVENT_PODCAST_FILE, EVENT_VIDEO_FILE, findEvent } from '../../../../sandbox/api/events-data';
+import type { FaultSpec } from '../../../../sandbox/api/faults';
+import { standInForTests } from '../../../../sandbox/api/test-stand-in';
 import { BaseContext, emptyShareModal } from '../../../contexts/BaseContext';
-import type { EventData } from '../../../types/event';
 
-const api = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock('../../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
-  ApiClient: api,
+vi.mock('../../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
+vi.mock('../../../components/alerts/Notifications', () => ({
+  Notifications: { error: vi.fn(), success: vi.fn(), warning: vi.fn() },
 }));
 
+const { ApiClient } = await import('../../../components/ApiClient');
 const {
   default: EventScreen,
   BOUGHT_TEXT,
@@ -23,35 +31,16 @@ const {
 const { PODCAST_LABEL, VIDEO_LABEL } = await import('./EventMedia');
 const { config } = await import('../../../components/config');
 
-const requestConfig = { headers: {} } as InternalAxiosRequestConfig;
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
 
-function answer(data: unknown) {
-  return Promise.resolve({ data, status: 200, statusText: '', headers: {}, config: requestConfig });
-}
-
-function failure(status: number) {
-  const response = { data: { message: 'x' }, status, statusText: '', headers: {}, config: requestConfig };
-  return Promise.reject(
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', requestConfig, {}, response as AxiosResponse),
-  );
-}
-
-const EVENT: EventData = {
-  id: 7,
-  title: 'کارگاه نمونه',
-  short_description: 'خلاصه',
-  description: '<p>متن رویداد</p><script>window.__ran = true</script>',
-  cover_image: 'e.jpg',
-  start_at: '1405/03/10',
-  capacity: 40,
-  video: null,
-  podcast: null,
-  price: '450,000',
-  discount_price: '0',
-  is_fav: 0,
-  bought: false,
-  expired: false,
+/** The stand-in's sample event of this id. */
+const sample = (id: number) => {
+  const event = findEvent(id);
+  if (event === undefined) throw new Error(`the stand-in has no event ${id}`);
+  return event;
 };
+/** A workshop with a video and a podcast, open, its description carrying a script. */
+const WORKSHOP = sample(1);
 
 /** The title of the screen body (the purchase sheet has one of its own). */
 const shownTitle = () => document.querySelector('.page-content h2')?.textContent;
@@ -61,6 +50,10 @@ async function settle() {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 0));
   });
+}
+
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
 }
 
 function renderAt(path: string) {
@@ -77,44 +70,41 @@ function renderAt(path: string) {
   );
 }
 
-async function openEvent(record: Partial<EventData>) {
-  api.get.mockReturnValueOnce(answer({ status: 'success', data: { ...EVENT, ...record } }));
-  renderAt('/event/7');
-  await settle();
-  expect(shownTitle()).toBe('کارگاه نمونه');
+async function openEvent(id: number) {
+  renderAt('/event/' + id);
+  await settled(() => shownTitle() !== undefined);
+  expect(shownTitle()).toBe(sample(id).title);
 }
 
-beforeEach(() => {
-  api.get.mockReset();
-});
 afterEach(cleanup);
 
 describe('event screen', () => {
   it('asks for the event of the address as one encoded segment', async () => {
-    api.get.mockReturnValue(new Promise(() => undefined));
+    await api.fault({ path: '/api/event/*', hold: true });
     renderAt('/event/' + encodeURIComponent('7?x=1'));
     await settle();
-    expect(api.get).toHaveBeenCalledWith('event/7%3Fx%3D1');
+    expect(api.asked).toEqual(['http://localhost:8082/api/event/7%3Fx%3D1']);
     expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeTruthy();
   });
 
   it('shows the facts with the capacity in people and the description without its script', async () => {
-    await openEvent({});
-    expect(document.querySelector('.event-start')?.textContent).toBe('1405/03/10');
-    expect(document.querySelector('.event-capacity')?.textContent).toBe('40 نفر');
-    expect(screen.getByText('متن رویداد')).toBeTruthy();
+    await openEvent(WORKSHOP.id);
+    expect(document.querySelector('.event-start')?.textContent).toBe(WORKSHOP.start_at);
+    expect(document.querySelector('.event-capacity')?.textContent).toBe(`${WORKSHOP.capacity} نفر`);
+    expect(screen.getByText('جزئیات بیشتر در روز کارگاه.')).toBeTruthy();
     expect(document.querySelector('.ck-content script')).toBeNull();
+    expect(document.querySelector('.ck-content [onclick]')).toBeNull();
   });
 
   it.each([
-    ['bought, even when expired', { bought: true, expired: true }, BOUGHT_TEXT, false],
-    ['expired and not bought', { bought: false, expired: 1 }, EXPIRED_TEXT, true],
-    ['open', { bought: 0, expired: 0 }, REGISTER_TEXT, true],
-  ] as const)('%s: shows its block, with the price unless bought', async (_name, flags, text, priced) => {
-    await openEvent(flags);
+    ['bought, even when expired', 4, BOUGHT_TEXT, false],
+    ['expired and not bought', 5, EXPIRED_TEXT, true],
+    ['open', WORKSHOP.id, REGISTER_TEXT, true],
+  ] as const)('%s: shows its block, with the price unless bought', async (_name, id, text, priced) => {
+    await openEvent(id);
     expect(screen.getByText(text)).toBeTruthy();
     const body = document.querySelector<HTMLElement>('.page-content')!;
-    expect(within(body).queryAllByText(/450,000/).length > 0).toBe(priced);
+    expect(within(body).queryAllByText(new RegExp(sample(id).price)).length > 0).toBe(priced);
     const toggles = document.querySelectorAll('[data-bs-target="#menu-receipt"]');
     expect(toggles.length).toBe(text === REGISTER_TEXT ? 1 : 0);
     // The purchase sheet stands on the page in every state.
@@ -122,14 +112,14 @@ describe('event screen', () => {
   });
 
   it("puts the video first and the podcast under it: the web view's own players, each with its own file", async () => {
-    await openEvent({ video: 'clip.mp4', podcast: 'talk.mp3' });
+    await openEvent(WORKSHOP.id);
     const video = screen.getByLabelText<HTMLVideoElement>(VIDEO_LABEL);
     const audio = screen.getByLabelText<HTMLAudioElement>(PODCAST_LABEL);
     expect([video.tagName, video.getAttribute('src'), video.getAttribute('preload'), video.controls]).toEqual(
-      ['VIDEO', config.videoUrl + 'event/clip.mp4#t=0.001', 'metadata', true],
+      ['VIDEO', config.videoUrl + `event/${EVENT_VIDEO_FILE}#t=0.001`, 'metadata', true],
     );
     expect([audio.tagName, audio.getAttribute('src'), audio.getAttribute('preload'), audio.controls]).toEqual(
-      ['AUDIO', config.podcastUrl + 'event/talk.mp3', 'metadata', true],
+      ['AUDIO', config.podcastUrl + `event/${EVENT_PODCAST_FILE}`, 'metadata', true],
     );
     expect(video.compareDocumentPosition(audio) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // No button stands in for a player.
@@ -137,29 +127,30 @@ describe('event screen', () => {
   });
 
   it('shows the description alone without media', async () => {
-    await openEvent({ video: '', podcast: null });
+    // The free webinar has neither a video nor a podcast (the stand-in answers both as null).
+    await openEvent(3);
     const details = screen.getByRole('heading', { name: 'توضیحات تکمیلی' }).parentElement!;
     expect(details.querySelector('video, audio')).toBeNull();
   });
 
   it('says that a missing event does not exist', async () => {
-    api.get.mockReturnValueOnce(failure(404));
     renderAt('/event/999');
-    await settle();
+    await settled(() => screen.queryByText(NOT_FOUND_TEXT) !== null);
     expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
   });
 
-  it.each([
-    ['a 500', () => failure(500)],
-    ['an answer that is not a success', () => answer({ status: 'error', data: null })],
-    ['an answer without a record', () => answer({ status: 'success', data: null })],
-  ])('offers a retry after %s', async (_name, first) => {
-    api.get.mockReturnValueOnce(first()).mockReturnValueOnce(answer({ status: 'success', data: EVENT }));
-    renderAt('/event/7');
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));
-    await settle();
-    expect(shownTitle()).toBe('کارگاه نمونه');
-    expect(api.get).toHaveBeenCalledTimes(2);
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a 500', { status: 500 }],
+    ['an answer that is not a success', { status: 200, body: { status: 'error', data: null } }],
+    ['an answer without a record', { status: 200, body: { status: 'success', data: null } }],
+  ])('offers a retry after %s', async (_name, fault) => {
+    await api.fault({ path: `/api/event/${WORKSHOP.id}`, ...fault, times: 1 });
+    renderAt('/event/' + WORKSHOP.id);
+    const retry = () => screen.queryByRole('button', { name: /تلاش مجدد/ });
+    await settled(() => retry() !== null);
+    fireEvent.click(retry()!);
+    await settled(() => shownTitle() !== undefined);
+    expect(shownTitle()).toBe(WORKSHOP.title);
+    expect(api.asked).toHaveLength(2);
   });
 });

@@ -13,13 +13,10 @@ import {
 } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
-import { CONNECTION_ERROR, errorStatus, reportedByClient } from '../../../components/ApiClient';
+import { reportedByClient } from '../../../components/ApiClient';
+import type { AnswerError } from '../../../components/answer';
 import { canDownload } from '../../../components/device';
-import Form, {
-  failureFieldErrors,
-  SubmitButton,
-  type FormResponseHandler,
-} from '../../../components/elements/Form';
+import Form, { showFormFailure, SubmitButton } from '../../../components/elements/Form';
 import { LoadFailed } from '../../../components/elements/Content';
 import PagedList from '../../../components/elements/PagedList';
 import { appendNewRows, prependRow, withCountsRaised } from '../../../components/elements/pageRows';
@@ -29,12 +26,12 @@ import { saveBlob } from '../../../components/files';
 import { FooterBar } from '../../../components/shared/FooterBar';
 import { Header } from '../../../components/shared/Header';
 import { useBase } from '../../../contexts/BaseContext';
-import { envelopeMessage, isSuccess } from '../../../types/api';
+import type { CheckedEnvelope } from '../../../types/api';
 import type { FieldErrors } from '../../../types/forms';
-import type { HomeworkPage } from '../../../types/homework';
+import { SentHomeworkSchema, type Homework, type HomeworkPage } from '../../../types/homework';
 import { fetchHomeworkFile, fetchHomeworks, homeworkPath, postHomeworkFile } from '../homeworkApi';
 import { HomeworkRow, UploadRow, type FileClick } from './HomeworkRow';
-import { authorPicture, fileNames, sentRow, uploadAnswer, uploadFailure, type UploadOutcome } from './rules';
+import { authorPicture, fileNames, uploadFailure, type UploadOutcome } from './rules';
 import {
   abortSignal,
   cancelUpload,
@@ -96,32 +93,20 @@ export default function Homeworks() {
   // A new key gives the answer field afresh, empty.
   const [fieldKey, setFieldKey] = useState(0);
 
-  const onAnswer: FormResponseHandler = (answer, error) => {
-    if (answer !== undefined) {
-      const body = answer.data;
-      if (!isSuccess(body)) {
-        Notifications.error(envelopeMessage(body));
-        return;
-      }
-      setErrors({});
-      setFieldKey((key) => key + 1);
-      setFormOpen(false);
-      const row = sentRow(body.data);
-      // Without the new row in the answer the list is asked for afresh.
-      if (row === null) void loadPage(1);
-      else update((held) => prependRow(held, row));
-      return;
-    }
-    if (errorStatus(error) === 404) {
-      void navigate('/', { replace: true });
-      return;
-    }
-    const fieldErrors = failureFieldErrors(error, true);
-    setErrors(fieldErrors);
-    if (Object.keys(fieldErrors).length === 0 && !reportedByClient(error)) {
-      Notifications.error(errorStatus(error) === undefined ? CONNECTION_ERROR : undefined);
-    }
+  const onAnswer = ({ data: row }: CheckedEnvelope<Homework | null>) => {
+    setErrors({});
+    setFieldKey((key) => key + 1);
+    setFormOpen(false);
+    // Without the new row in the answer the list is asked for afresh.
+    if (row === null) void loadPage(1);
+    else update((held) => prependRow(held, row));
   };
+  const onFailure = (error: AnswerError) =>
+    showFormFailure(error, {
+      setErrors,
+      onNotFound: () => void navigate('/', { replace: true }),
+      anyStatus: true,
+    });
 
   const settle = useCallback(
     (number: number, outcome: UploadOutcome) => {
@@ -148,7 +133,7 @@ export default function Homeworks() {
         signal,
         onProgress: (loaded, total) => reportProgress(number, loaded, total),
       }).then(
-        (answer) => settle(number, uploadAnswer(answer.data)),
+        ({ data: row }) => settle(number, { kind: 'sent', row }),
         (error: unknown) => settle(number, uploadFailure(error)),
       );
     },
@@ -231,7 +216,13 @@ export default function Homeworks() {
         <div id="answer-form" className={'collapse' + (formOpen ? ' show' : '')}>
           <div className="card card-style">
             <div className="content">
-              <Form method="post" action={homeworkPath(coursePartId)} onResponse={onAnswer}>
+              <Form
+                method="post"
+                action={homeworkPath(coursePartId)}
+                schema={SentHomeworkSchema}
+                onAnswer={onAnswer}
+                onFailure={onFailure}
+              >
                 <Textarea
                   key={fieldKey}
                   label={ANSWER_LABEL}

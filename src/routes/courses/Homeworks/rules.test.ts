@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { STOCK_ERROR_TEXT } from '../../../components/alerts/Notifications';
 import { CONNECTION_ERROR } from '../../../components/ApiClient';
 import { config } from '../../../components/config';
-import type { Homework } from '../../../types/homework';
+import { readEnvelope, toAnswerError } from '../../../components/answer';
+import { SentHomeworkSchema, type Homework } from '../../../types/homework';
 import {
   fileNames,
   homeworkFileUrl,
@@ -11,8 +12,8 @@ import {
   rowPicture,
   rowText,
   stockPicture,
-  uploadAnswer,
   uploadFailure,
+  type UploadOutcome,
 } from './rules';
 
 describe('a row’s file', () => {
@@ -79,8 +80,17 @@ function failure(status: number | undefined, body?: unknown, code?: string): Axi
   return new AxiosError('failed', code, undefined, undefined, response);
 }
 
+/** What the screen makes of an upload's answer in the 200 range: the checked row, or the failure of the check. */
+function uploadAnswer(body: unknown): UploadOutcome {
+  try {
+    return { kind: 'sent', row: readEnvelope({ status: 200, data: body }, SentHomeworkSchema).data };
+  } catch (error) {
+    return uploadFailure(error);
+  }
+}
+
 describe('what became of an upload', () => {
-  it.each<[string, unknown, ReturnType<typeof uploadAnswer>]>([
+  it.each<[string, unknown, UploadOutcome]>([
     [
       'sent, with its row',
       { status: 'success', data: { id: 9, file: 'a###b' } },
@@ -138,5 +148,9 @@ describe('what became of an upload', () => {
       { kind: 'failed', message: CONNECTION_ERROR, shown: false },
     ],
     ['not an HTTP failure', new Error('x'), { kind: 'failed', message: CONNECTION_ERROR, shown: false }],
-  ])('%s', (_name, error, outcome) => expect(uploadFailure(error)).toEqual(outcome));
+  ])('%s', (_name, error, outcome) => {
+    expect(uploadFailure(error)).toEqual(outcome);
+    // The request function hands on the same failure as an AnswerError.
+    expect(uploadFailure(toAnswerError(error))).toEqual(outcome);
+  });
 });

@@ -1,13 +1,13 @@
 // The homework screen's rules over its rows: the two names a file carries, the file's address, the picture
 // and the text a row shows, and what the server's answer to an upload says.
 import { STOCK_ERROR_TEXT } from '../../../components/alerts/Notifications';
-import { CONNECTION_ERROR, errorBody, errorStatus, isApiError } from '../../../components/ApiClient';
+import { CONNECTION_ERROR, isApiError } from '../../../components/ApiClient';
+import { toAnswerError } from '../../../components/answer';
 import { config } from '../../../components/config';
 import { imageUrl, segment, serverUrl } from '../../../components/urls';
-import * as v from 'valibot';
-import { envelopeMessage, isSuccess } from '../../../types/api';
+import { envelopeMessage } from '../../../types/api';
 import { firstMessage, fieldErrorsOf } from '../../../types/forms';
-import { HomeworkSchema, type Homework, type HomeworkAuthor } from '../../../types/homework';
+import type { Homework, HomeworkAuthor } from '../../../types/homework';
 
 export const FILE_SEPARATOR = '###';
 
@@ -68,12 +68,6 @@ export function rowText(row: Homework): string {
   return fileNames(row.file)?.stored ?? '';
 }
 
-/** The row the server made of what was sent, when the answer's `data` is one; null otherwise. */
-export function sentRow(data: unknown): Homework | null {
-  const parsed = v.safeParse(HomeworkSchema, data);
-  return parsed.success ? parsed.output : null;
-}
-
 /** What became of an upload, read from its answer or its failure. */
 export type UploadOutcome =
   | { kind: 'sent'; row: Homework | null }
@@ -88,23 +82,18 @@ function serverMessage(body: unknown): string | undefined {
   return typeof status === 'string' ? envelopeMessage(body) : undefined;
 }
 
-/** The answer of a finished upload: "success" with the new row, or the server's message. */
-export function uploadAnswer(body: unknown): UploadOutcome {
-  if (isSuccess(body)) return { kind: 'sent', row: sentRow(body.data) };
-  return { kind: 'failed', message: serverMessage(body) ?? STOCK_ERROR_TEXT, shown: false };
-}
-
 /**
  * A failed upload: cancelled by the learner, or failed with the server's message for the file (a refusal of
  * 422, an envelope's message), the connection message when no answer came, else the stock error.
  */
 export function uploadFailure(error: unknown): UploadOutcome {
-  if (isApiError(error) && error.code === 'ERR_CANCELED') return { kind: 'cancelled' };
-  const status = errorStatus(error);
-  const body = errorBody(error);
+  const failure = toAnswerError(error);
+  const http = isApiError(failure.cause) ? failure.cause : null;
+  if (http?.code === 'ERR_CANCELED') return { kind: 'cancelled' };
+  const { status, body } = failure;
   if (status === undefined || status === 500) {
     // The client has shown the connection message already, except for a connection that broke off.
-    const shown = status === 500 || (isApiError(error) && error.code === 'ECONNABORTED');
+    const shown = status === 500 || http?.code === 'ECONNABORTED';
     return { kind: 'failed', message: CONNECTION_ERROR, shown };
   }
   const refusal =

@@ -2,7 +2,7 @@
 // on the spot with an SMS code) and the purchase sheet, which receives the course with the buyer's number.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useParams } from 'react-router';
-import { errorStatus } from '../../../components/ApiClient';
+import { anyData, type AnswerError } from '../../../components/answer';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { PreLoader } from '../../../components/alerts/PreLoader';
 import { config } from '../../../components/config';
@@ -165,15 +165,14 @@ function LinkPage({ link }: { link: string }) {
     };
   };
 
-  const onRegistered = (response: unknown, error?: unknown) => {
-    if (response !== undefined) {
-      setErrors(noErrors);
-      setBuyer({ state: 'exist', guId: '' });
-      return;
-    }
-    const status = errorStatus(error);
-    if (status === 404) return;
-    if (status === 422) setErrors(failureFieldErrors(error));
+  const onRegistered = () => {
+    setErrors(noErrors);
+    setBuyer({ state: 'exist', guId: '' });
+  };
+  const onRegisterFailure = (error: AnswerError) => {
+    // The answer's content is not read: any answer in the 200 range registered the buyer.
+    if (error.kind === 'envelope') onRegistered();
+    else if (error.status === 422) setErrors(failureFieldErrors(error));
   };
 
   const pressRegister = () => document.getElementById('btn-register')?.click();
@@ -220,7 +219,9 @@ function LinkPage({ link }: { link: string }) {
                     method="post"
                     action="register"
                     onBeforeSubmit={onBeforeSubmit}
-                    onResponse={onRegistered}
+                    schema={anyData}
+                    onAnswer={onRegistered}
+                    onFailure={onRegisterFailure}
                   >
                     <input type="hidden" name="code" value={code} />
                     <Input

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Notifications } from '../../../components/alerts/Notifications';
-import { errorStatus, type ApiResponse } from '../../../components/ApiClient';
+import { anyData, type AnswerError } from '../../../components/answer';
 import { COMMENT_SHEET_ID } from '../../../components/elementIds';
 import Content from '../../../components/elements/Content';
 import { NotFoundCard } from '../../../components/elements/NotFoundCard';
@@ -28,7 +28,7 @@ import { Header } from '../../../components/shared/Header';
 import { ShareButton } from '../../../components/shared/ShareButton';
 import { imageUrl, segment } from '../../../components/urls';
 import { useBase } from '../../../contexts/BaseContext';
-import { envelopeMessage, isSuccess } from '../../../types/api';
+import type { CheckedEnvelope } from '../../../types/api';
 import type { CommentPage } from '../../../types/course';
 import type { ProductData, ProductInventory } from '../../../types/store';
 import { ADD_TO_CART_PATH, PRODUCT_COMMENT_PATH, fetchProduct, fetchProductComments } from '../api';
@@ -135,18 +135,12 @@ function ActionArea({ product, productId, choice, onBuy }: ActionProps) {
   const inventory = choice.inventory;
   const action = productAction(product, inventory);
 
-  const onCartAnswer = (answer: ApiResponse<unknown> | undefined, error?: unknown) => {
-    if (answer !== undefined) {
-      if (!isSuccess(answer.data)) {
-        Notifications.error(envelopeMessage(answer.data) ?? ADD_FAILED_TEXT);
-        return;
-      }
-      if (envelopeMessage(answer.data) === 'added')
-        updateUser({ cart_count: Math.max(0, Number(user.cart_count ?? 0)) + 1 });
-      void navigate(paths.cart());
-      return;
-    }
-    if (errorStatus(error) === 422)
+  const onCartAnswer = ({ message }: CheckedEnvelope<unknown>) => {
+    if (message === 'added') updateUser({ cart_count: Math.max(0, Number(user.cart_count ?? 0)) + 1 });
+    void navigate(paths.cart());
+  };
+  const onCartFailure = (error: AnswerError) => {
+    if (error.status === 422)
       Notifications.error(fieldMessage(failureFieldErrors(error), 'inventory', ADD_FAILED_TEXT));
     else reportFailure(error, ADD_FAILED_TEXT);
   };
@@ -161,7 +155,14 @@ function ActionArea({ product, productId, choice, onBuy }: ActionProps) {
   } else if (action === 'add') {
     const fields = cartFields(productId, choice);
     control = (
-      <Form method="post" action={ADD_TO_CART_PATH} onResponse={onCartAnswer} className="flex-grow-1">
+      <Form
+        method="post"
+        action={ADD_TO_CART_PATH}
+        schema={anyData}
+        onAnswer={onCartAnswer}
+        onFailure={onCartFailure}
+        className="flex-grow-1"
+      >
         {Object.entries(fields).map(([name, value]) => (
           <input key={name} type="hidden" name={name} value={value} />
         ))}
