@@ -2,6 +2,7 @@
 // requests, time to the main content and to the first usable control), the JS heap, and helpers the growth
 // and memory runs share.
 import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
+import { protocolsSeen } from './protocols';
 
 export type Kind = 'html' | 'js' | 'css' | 'font' | 'image' | 'api' | 'other';
 export const KINDS: readonly Kind[] = ['html', 'js', 'css', 'font', 'image', 'api', 'other'];
@@ -24,6 +25,8 @@ export interface LoadFigures {
   /** First contentful paint as the browser reports it. */
   fcp: number;
   heapUsed: number;
+  /** The protocols the responses came over, as the browser names them ("h2", "http/1.1"). */
+  protocols: string;
 }
 
 /** What marks a screen's main content and its first usable control. */
@@ -184,9 +187,12 @@ export async function coldLoad(
       if (event.request.url.startsWith('data:')) return;
       requests.set(event.requestId, { url: event.request.url, type: event.type, raw: 0, transferred: 0 });
     });
+    const protocols: (string | undefined)[] = [];
     cdp.on('Network.responseReceived', (event) => {
       const entry = requests.get(event.requestId);
-      if (entry !== undefined) entry.type = event.type;
+      if (entry === undefined) return;
+      entry.type = event.type;
+      protocols.push(event.response.protocol);
     });
     cdp.on('Network.dataReceived', (event) => {
       const entry = requests.get(event.requestId);
@@ -234,7 +240,7 @@ export async function coldLoad(
         target.transferred += entry.transferred;
       }
     }
-    return { byKind, total, ...times, heapUsed: heap };
+    return { byKind, total, ...times, heapUsed: heap, protocols: protocolsSeen(protocols) };
   } finally {
     await context.close();
   }

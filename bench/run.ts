@@ -1,13 +1,15 @@
 // `npm run bench` (after the production build): builds the floor page into bench/out/, starts the local
 // stand-in with compression on and the floor's own static server, and measures in Chromium (see
-// bench/README.md). Prints one table and writes it as JSON under bench/results/. Loopback only, and bounded:
-// it stops by itself after BENCH_TIMEOUT_MS (default 15 minutes).
+// bench/README.md): the first loads over plain HTTP/1.1 and over HTTPS with HTTP/2 (each run starts the
+// stand-in over one, then again on the same ports over the other, with a self-signed certificate), the
+// growth and memory runs over the first of them. Prints the tables and writes them as JSON under bench/results/. Loopback only, and bounded: it stops
+// by itself after BENCH_TIMEOUT_MS (default 15 minutes).
 //
+//   BENCH_PROTOCOLS    "h1", "h2" or "h1,h2" (the default): the protocols of the first loads
 //   BENCH_RUNS         cold runs per first-load figure (median), default 5
 //   BENCH_GROWTH_RUNS  runs per growth figure (median), default 3
 //   BENCH_TIMEOUT_MS   the whole run's time limit
 //   CHROMIUM_PATH      the browser (else "chromium" on PATH)
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,10 +19,14 @@ import {
   buildFloor,
   chromiumPath,
   control,
+  describeProtocol,
   OFFLINE_FLAGS,
   positive,
+  prepareRun,
   session,
   startBenchSandbox,
+  trustFlags,
+  type Transport,
 } from './common';
 import {
   coldLoad,
@@ -31,6 +37,7 @@ import {
   type LoadFigures,
   type ScreenMarks,
 } from './measure';
+import { PROTOCOL_LABELS, protocolsSeen, type Protocol } from './protocols';
 import { formatTable, kib, median, ms, ratio, times } from './stats';
 import { serveFolder, type StaticServer } from './static-server';
 
@@ -58,11 +65,6 @@ const SCREENS: Record<string, ScreenMarks> = {
   floor: { content: '#floor-line', control: '#floor-line a' },
 };
 
-interface FirstLoadRow {
-  name: string;
-  runs: LoadFigures[];
-}
-
 /** The median of each figure over the runs. */
 function medianFigures(runs: LoadFigures[]) {
   const pick = (get: (figures: LoadFigures) => number) => median(runs.map(get));
@@ -86,6 +88,7 @@ function medianFigures(runs: LoadFigures[]) {
     content: pick((f) => f.content),
     control: pick((f) => f.control),
     heapUsed: pick((f) => f.heapUsed),
+    protocols: protocolsSeen(runs.flatMap((f) => f.protocols.split(', '))),
   };
 }
 type Medians = ReturnType<typeof medianFigures>;
@@ -94,31 +97,78 @@ async function seedCourse(sandbox: RunningSandbox, parts: number, comments: numb
   return (await control<{ courseId: number }>(sandbox, 'bench/course', { parts, comments })).courseId;
 }
 
-async function firstLoads(browser: Browser, sandbox: RunningSandbox, floor: StaticServer, token: string) {
-  const site = `${sandbox.origins.site}/app`;
-  const targets: { name: string; url: string; marks: ScreenMarks; token?: string }[] = [
-    { name: 'sign-in (web)', url: `${site}/`, marks: SCREENS.signIn! },
-    { name: 'home (web, signed in)', url: `${site}/`, marks: SCREENS.home!, token },
-    { name: 'course (web, signed in)', url: `${site}/course/1`, marks: SCREENS.course!, token },
-    { name: 'floor', url: `${floor.origin}/`, marks: SCREENS.floor! },
-  ];
-  const rows: FirstLoadRow[] = targets.map((target) => ({ name: target.name, runs: [] }));
-  // Interleaved, so that a slow moment of the machine spreads over every target.
+/** The stand-in and the floor's server started for one protocol, with a signed-in user's token. */
+interface Stage {
+  sandbox: RunningSandbox;
+  floor: StaticServer;
+  token: string;
+}
+
+/** Runs `work` on a stage of `protocol`, then stops it; null (after saying why) when it can't start. */
+async function onStage<T>(
+  protocol: Protocol,
+  transport: Transport,
+  floorDir: string,
+  work: (stage: Stage) => Promise<T>,
+): Promise<T | null> {
+  const certificate = protocol === 'h2' ? transport.certificate : undefined;
+  const sandbox = await startBenchSandbox(certificate);
+  if (sandbox === null) return null;
+  let floor: StaticServer | null = null;
+  try {
+    floor = await serveFolder(floorDir, certificate);
+    return await work({ sandbox, floor, token: await session(sandbox) });
+  } finally {
+    await floor?.close().catch(() => undefined);
+    await sandbox.close().catch(() => undefined);
+  }
+}
+
+const TARGETS: { name: string; path: string; marks: ScreenMarks; signedIn: boolean }[] = [
+  { name: 'sign-in (web)', path: '/app/', marks: SCREENS.signIn!, signedIn: false },
+  { name: 'home (web, signed in)', path: '/app/', marks: SCREENS.home!, signedIn: true },
+  { name: 'course (web, signed in)', path: '/app/course/1', marks: SCREENS.course!, signedIn: true },
+  { name: 'floor', path: '/', marks: SCREENS.floor!, signedIn: false },
+];
+
+/**
+ * Every target's cold loads over every protocol. Interleaved, so that a slow moment of the machine spreads
+ * over every target and both protocols: each run starts the stand-in over one protocol, loads every target
+ * once, stops it and does the same over the next protocol, on the same ports.
+ */
+async function firstLoads(browser: Browser, transport: Transport, floorDir: string) {
+  const runsOf = new Map<Protocol, LoadFigures[][]>(
+    transport.protocols.map((protocol) => [protocol, TARGETS.map(() => [])]),
+  );
   for (let run = 0; run < RUNS; run += 1) {
-    for (const [index, target] of targets.entries()) {
-      const figures = await coldLoad(
-        browser,
-        target.url,
-        target.marks,
-        target.token === undefined ? {} : { token: target.token },
-        { throttle: true, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
-      );
-      rows[index]!.runs.push(figures);
+    for (const protocol of transport.protocols) {
+      const done = await onStage(protocol, transport, floorDir, async ({ sandbox, floor, token }) => {
+        for (const [index, target] of TARGETS.entries()) {
+          const origin = target.name === 'floor' ? floor.origin : sandbox.origins.site;
+          const figures = await coldLoad(
+            browser,
+            origin + target.path,
+            target.marks,
+            target.signedIn ? { token } : {},
+            { throttle: true, apiOrigin: sandbox.origins.api, timeoutMs: STEP_TIMEOUT_MS },
+          );
+          runsOf.get(protocol)![index]!.push(figures);
+        }
+        return true;
+      });
+      if (done === null) return null;
     }
     process.stdout.write(`  first loads: run ${String(run + 1)}/${String(RUNS)}\n`);
   }
-  return rows.map((row) => ({ name: row.name, medians: medianFigures(row.runs), runs: row.runs }));
+  return transport.protocols.map((protocol) => ({
+    protocol,
+    rows: TARGETS.map((target, index) => {
+      const runs = runsOf.get(protocol)![index]!;
+      return { name: target.name, medians: medianFigures(runs), runs };
+    }),
+  }));
 }
+type ProtocolLoads = NonNullable<Awaited<ReturnType<typeof firstLoads>>>[number];
 
 async function partsGrowth(browser: Browser, sandbox: RunningSandbox, token: string) {
   const results = [];
@@ -240,14 +290,14 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${sandbox.origins.site}/app${visits[0]!}`, { timeout: STEP_TIMEOUT_MS });
-    await page.locator('.course-media h1').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator(SCREENS.course!.content).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     const go = async (path: string) => {
       await page.evaluate((target) => {
         window.history.pushState({}, '', target);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, `/app${path}`);
       const marker = /^\/course\/\d+$/.test(path)
-        ? '.course-media h1'
+        ? SCREENS.course!.content
         : path === '/'
           ? SCREENS.home!.content
           : '.page-content';
@@ -271,10 +321,12 @@ async function memoryRounds(browser: Browser, sandbox: RunningSandbox, token: st
   }
 }
 
-function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
-  const floor = rows.find((row) => row.name === 'floor')!.medians;
-  const line = (name: string, m: Medians) => [
+/** The screens in order, each with a row per protocol, beside each other. */
+function printFirstLoads(loads: ProtocolLoads[]): string {
+  const line = (name: string, protocol: Protocol, m: Medians) => [
     name,
+    PROTOCOL_LABELS[protocol],
+    m.protocols,
     String(m.total.requests),
     `${kib(m.byKind.js!.transferred)} / ${kib(m.byKind.js!.raw)}`,
     `${kib(m.byKind.css!.transferred)} / ${kib(m.byKind.css!.raw)}`,
@@ -286,9 +338,13 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
     ms(m.content),
     ms(m.control),
   ];
+  const names = loads[0]?.rows.map((row) => row.name) ?? [];
+  const medianOf = (load: ProtocolLoads, name: string) => load.rows.find((row) => row.name === name)!.medians;
   const table = [
     [
       'screen',
+      'protocol',
+      'seen',
       'reqs',
       'JS wire/raw',
       'CSS wire/raw',
@@ -300,105 +356,144 @@ function printFirstLoads(rows: { name: string; medians: Medians }[]): string {
       'content',
       'control',
     ],
-    ...rows.map((row) => line(row.name, row.medians)),
+    ...names.flatMap((name) => loads.map((load) => line(name, load.protocol, medianOf(load, name)))),
   ];
   const ratios = [
-    ['ours / floor', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
-    ...rows
-      .filter((row) => row.name !== 'floor')
-      .map((row) => [
-        row.name,
-        times(ratio(row.medians.total.requests, floor.total.requests)),
-        times(ratio(row.medians.byKind.js!.transferred, floor.byKind.js!.transferred)),
-        times(ratio(row.medians.total.transferred, floor.total.transferred)),
-        times(ratio(row.medians.fcp, floor.fcp)),
-        times(ratio(row.medians.content, floor.content)),
-        times(ratio(row.medians.control, floor.control)),
-      ]),
+    ['ours / floor', 'protocol', 'reqs', 'JS wire', 'total wire', 'FCP', 'content', 'control'],
+    ...names
+      .filter((name) => name !== 'floor')
+      .flatMap((name) =>
+        loads.map((load) => {
+          const ours = medianOf(load, name);
+          const floor = medianOf(load, 'floor');
+          return [
+            name,
+            PROTOCOL_LABELS[load.protocol],
+            times(ratio(ours.total.requests, floor.total.requests)),
+            times(ratio(ours.byKind.js!.transferred, floor.byKind.js!.transferred)),
+            times(ratio(ours.total.transferred, floor.total.transferred)),
+            times(ratio(ours.fcp, floor.fcp)),
+            times(ratio(ours.content, floor.content)),
+            times(ratio(ours.control, floor.control)),
+          ];
+        }),
+      ),
   ];
-  return `${formatTable(table)}\n\n${formatTable(ratios)}`;
+  const sections = [formatTable(table), formatTable(ratios)];
+  const [h1, h2] = [
+    loads.find((load) => load.protocol === 'h1'),
+    loads.find((load) => load.protocol === 'h2'),
+  ];
+  if (h1 !== undefined && h2 !== undefined) {
+    sections.push(
+      formatTable([
+        ['HTTP/2 / HTTP/1.1', 'total wire', 'FCP', 'content', 'control'],
+        ...names.map((name) => {
+          const [one, two] = [medianOf(h1, name), medianOf(h2, name)];
+          return [
+            name,
+            times(ratio(two.total.transferred, one.total.transferred)),
+            times(ratio(two.fcp, one.fcp)),
+            times(ratio(two.content, one.content)),
+            times(ratio(two.control, one.control)),
+          ];
+        }),
+      ]),
+    );
+  }
+  return sections.join('\n\n');
+}
+
+interface Others {
+  parts: Awaited<ReturnType<typeof partsGrowth>>;
+  comments: Awaited<ReturnType<typeof commentsGrowth>>;
+  memory: Awaited<ReturnType<typeof memoryRounds>>;
+}
+
+function printOthers({ parts, comments, memory }: Others, protocol: Protocol): string[] {
+  return [
+    `\nCourse screen with many parts (${PROTOCOL_LABELS[protocol]}, no throttling, median of ${String(GROWTH_RUNS)}): ` +
+      'load to the last row painted, JS heap after GC',
+    formatTable([
+      ['parts', 'render', 'per part', 'JS heap', 'API raw'],
+      ...parts.map((p) => [
+        String(p.parts),
+        ms(p.render),
+        `${(p.render / p.parts).toFixed(2)} ms`,
+        kib(p.heapUsed),
+        kib(p.apiRaw),
+      ]),
+    ]),
+    '\nComment list after appending pages of 5 (no throttling): press to rows painted (median of the last 5), ' +
+      `JS heap after GC (before: ${kib(comments.heapBefore)})`,
+    formatTable([
+      ['pages', 'rows', 'append', 'JS heap', 'DOM nodes'],
+      ...comments.results.map((c) => [
+        String(c.pages),
+        String(c.rows),
+        ms(c.append),
+        kib(c.heapUsed),
+        String(c.domNodes),
+      ]),
+    ]),
+    `\nMemory: ${String(memory.visitsPerRound)} screen visits per round through the router and back to the ` +
+      `first (${String(memory.screens.length)} distinct screens; failed visits: ${String(memory.failedVisits)})`,
+    formatTable([
+      ['after', 'JS heap', 'DOM nodes', 'listeners'],
+      ...memory.heap.map((value, round) => [
+        round === 0 ? 'first screen' : `round ${String(round)}`,
+        kib(value),
+        String(memory.dom[round]!.nodes),
+        String(memory.dom[round]!.listeners),
+      ]),
+    ]),
+  ];
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(ROOT, 'www/dist/main.js')) || !existsSync(join(ROOT, 'www/index.html'))) {
-    console.error('The web folder is not built: run "npm run build" (npm run bench does it first).');
-    return 1;
-  }
+  const transport = await prepareRun('npm run bench');
+  if (transport === null) return 1;
   const started = Date.now();
   console.log('Building the floor page into bench/out/ ...');
   const floorDir = await buildFloor();
 
-  let sandbox: RunningSandbox | null = null;
-  let floor: StaticServer | null = null;
   let browser: Browser | null = null;
-  const stop = async () => {
-    await browser?.close().catch(() => undefined);
-    await floor?.close().catch(() => undefined);
-    await sandbox?.close().catch(() => undefined);
-  };
   const limit = setTimeout(() => {
     console.error(`The bench ran past its limit of ${String(TIMEOUT_MS)} ms: stopping.`);
-    void stop().finally(() => process.exit(2));
+    // Exiting closes the stand-in's and the floor's servers with the process.
+    void (browser?.close() ?? Promise.resolve()).catch(() => undefined).finally(() => process.exit(2));
   }, TIMEOUT_MS);
   try {
-    sandbox = await startBenchSandbox();
-    if (sandbox === null) return 1;
-    floor = await serveFolder(floorDir);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [...OFFLINE_FLAGS],
+      args: [...OFFLINE_FLAGS, ...trustFlags(transport)],
     });
-    const token = await session(sandbox);
-
-    console.log(`First loads: ${String(RUNS)} cold runs each, slow 4G and ${String(4)}x CPU ...`);
-    const loads = await firstLoads(browser, sandbox, floor, token);
-    console.log('Course screen growth (parts) ...');
-    const parts = await partsGrowth(browser, sandbox, token);
-    console.log('Comment list growth (pages) ...');
-    const comments = await commentsGrowth(browser, sandbox, token);
-    console.log('Memory over screen visits ...');
-    const memory = await memoryRounds(browser, sandbox, token);
+    const opened = browser;
+    const { protocols } = transport;
+    console.log(
+      `First loads over ${protocols.map(describeProtocol).join(' and ')}: ${String(RUNS)} cold runs each, ` +
+        'slow 4G and 4x CPU ...',
+    );
+    const loads = await firstLoads(opened, transport, floorDir);
+    if (loads === null) return 1;
+    // The growth and memory runs once, over the first protocol.
+    const done = await onStage(protocols[0]!, transport, floorDir, async ({ sandbox, token }) => {
+      console.log('Course screen growth (parts) ...');
+      const parts = await partsGrowth(opened, sandbox, token);
+      console.log('Comment list growth (pages) ...');
+      const comments = await commentsGrowth(opened, sandbox, token);
+      console.log('Memory over screen visits ...');
+      return { parts, comments, memory: await memoryRounds(opened, sandbox, token) };
+    });
+    if (done === null) return 1;
 
     const sections = [
       `First load, median of ${String(RUNS)} cold runs, slow 4G + 4x CPU (bytes: on the wire / decoded; ` +
-        'content = main content painted, control = first control usable)',
+        'content = main content painted, control = first control usable; HTTP/2 over HTTPS with a ' +
+        'self-signed certificate; seen = the protocols the responses came over)',
       printFirstLoads(loads),
-      `\nCourse screen with many parts (no throttling, median of ${String(GROWTH_RUNS)}): ` +
-        'load to the last row painted, JS heap after GC',
-      formatTable([
-        ['parts', 'render', 'per part', 'JS heap', 'API raw'],
-        ...parts.map((p) => [
-          String(p.parts),
-          ms(p.render),
-          `${(p.render / p.parts).toFixed(2)} ms`,
-          kib(p.heapUsed),
-          kib(p.apiRaw),
-        ]),
-      ]),
-      '\nComment list after appending pages of 5 (no throttling): press to rows painted (median of the last 5), ' +
-        `JS heap after GC (before: ${kib(comments.heapBefore)})`,
-      formatTable([
-        ['pages', 'rows', 'append', 'JS heap', 'DOM nodes'],
-        ...comments.results.map((c) => [
-          String(c.pages),
-          String(c.rows),
-          ms(c.append),
-          kib(c.heapUsed),
-          String(c.domNodes),
-        ]),
-      ]),
-      `\nMemory: ${String(memory.visitsPerRound)} screen visits per round through the router and back to the ` +
-        `first (${String(memory.screens.length)} distinct screens; failed visits: ${String(memory.failedVisits)})`,
-      formatTable([
-        ['after', 'JS heap', 'DOM nodes', 'listeners'],
-        ...memory.heap.map((value, round) => [
-          round === 0 ? 'first screen' : `round ${String(round)}`,
-          kib(value),
-          String(memory.dom[round]!.nodes),
-          String(memory.dom[round]!.listeners),
-        ]),
-      ]),
+      ...printOthers(done, protocols[0]!),
     ];
     console.log(`\n${sections.join('\n')}`);
 
@@ -415,10 +510,18 @@ async function main(): Promise<number> {
           growthRuns: GROWTH_RUNS,
           chromium: browser.version(),
           throttling: { network: 'slow 4G', cpuSlowdown: 4 },
-          firstLoads: [...loads.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs }))],
-          partsGrowth: parts,
-          commentsGrowth: comments,
-          memory,
+          protocols,
+          // One list per protocol, the screens in the same order.
+          firstLoads: Object.fromEntries(
+            loads.map((load) => [
+              load.protocol,
+              load.rows.map((row) => ({ name: row.name, medians: row.medians, runs: row.runs })),
+            ]),
+          ),
+          growthProtocol: protocols[0],
+          partsGrowth: done.parts,
+          commentsGrowth: done.comments,
+          memory: done.memory,
         },
         null,
         2,
@@ -430,7 +533,7 @@ async function main(): Promise<number> {
     return 0;
   } finally {
     clearTimeout(limit);
-    await stop();
+    await browser?.close().catch(() => undefined);
   }
 }
 

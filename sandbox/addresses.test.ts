@@ -29,6 +29,15 @@ describe('withRunningPorts', () => {
     expect(withRunningPorts(text, PORTS)).toBe(expected);
   });
 
+  it.each([
+    ["var SERVER_URL = 'http://localhost:8082/';", "var SERVER_URL = 'https://localhost:9082/';"],
+    ['https://127.0.0.1:8080/app/ http://[::1]:8083/', 'https://127.0.0.1:9080/app/ https://[::1]:9083/'],
+    // Other hosts and other ports keep their scheme too.
+    ['http://example.org:8080/ http://localhost:8084/', 'http://example.org:8080/ http://localhost:8084/'],
+  ])('served over HTTPS, %s', (text, expected) => {
+    expect(withRunningPorts(text, PORTS, 'https')).toBe(expected);
+  });
+
   it('moves every port once, even when the running ports swap the defaults', () => {
     const swapped: SandboxPorts = { site: 8082, app: 8083, api: 8080, gateway: 8081 };
     expect(withRunningPorts('http://localhost:8080 http://localhost:8082', swapped)).toBe(

@@ -5,13 +5,13 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { DEFAULT_PORTS, type SandboxPorts } from './config';
+import { DEFAULT_PORTS, type SandboxPorts, type Scheme } from './config';
 
 /** Files of the web folder served with the running ports. */
 export const ADDRESS_FILES = ['index.html', 'env.js', '_manifest.json'] as const;
 export type AddressFile = (typeof ADDRESS_FILES)[number];
 
-const DEFAULT_ORIGIN = /(\bhttps?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])):(\d+)(?!\d)/gi;
+const DEFAULT_ORIGIN = /\bhttps?:\/\/(localhost|127\.0\.0\.1|\[::1\]):(\d+)(?!\d)/gi;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,17 +24,20 @@ export function addressFileType(file: AddressFile): string {
   return TYPES[extname(file)] ?? 'application/octet-stream';
 }
 
-/** The text with each loopback address of a default port moved to the same origin's running port. */
-export function withRunningPorts(text: string, ports: SandboxPorts): string {
+/**
+ * The text with each loopback address of a default port moved to the same origin's running port, and to the
+ * scheme the stand-in serves ("https" when it runs with a certificate).
+ */
+export function withRunningPorts(text: string, ports: SandboxPorts, scheme: Scheme = 'http'): string {
   const byDefault = new Map<string, number>(
     (Object.keys(DEFAULT_PORTS) as (keyof SandboxPorts)[]).map((key) => [
       String(DEFAULT_PORTS[key]),
       ports[key],
     ]),
   );
-  return text.replace(DEFAULT_ORIGIN, (whole, origin: string, port: string) => {
+  return text.replace(DEFAULT_ORIGIN, (whole, host: string, port: string) => {
     const running = byDefault.get(port);
-    return running === undefined ? whole : `${origin}:${String(running)}`;
+    return running === undefined ? whole : `${scheme}://${host}:${String(running)}`;
   });
 }
 
@@ -44,6 +47,7 @@ export async function sendWithRunningPorts(
   wwwDir: string,
   file: AddressFile,
   ports: SandboxPorts,
+  scheme: Scheme,
 ): Promise<FastifyReply> {
   let text: string;
   try {
@@ -52,7 +56,7 @@ export async function sendWithRunningPorts(
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   }
-  const body = withRunningPorts(text, ports);
+  const body = withRunningPorts(text, ports, scheme);
   void reply.header('Cache-Control', 'no-cache').type(addressFileType(file));
   // A HEAD request gets the headers alone (the routes below take HEAD themselves, as a not-found handler does).
   return reply.request.method === 'HEAD'
@@ -66,12 +70,13 @@ export function routeAddressFiles(
   base: string,
   wwwDir: string,
   ports: SandboxPorts,
+  scheme: Scheme,
 ): void {
   for (const file of ADDRESS_FILES) {
     app.route({
       method: ['GET', 'HEAD'],
       url: base + file,
-      handler: (_req, reply) => sendWithRunningPorts(reply, wwwDir, file, ports),
+      handler: (_req, reply) => sendWithRunningPorts(reply, wwwDir, file, ports, scheme),
     });
   }
 }

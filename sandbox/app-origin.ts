@@ -3,11 +3,12 @@
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { build } from 'esbuild';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { routeAddressFiles } from './addresses';
-import type { SandboxContext } from './api/context';
+import { schemeOf, type SandboxContext } from './api/context';
 import { SANDBOX_DIR } from './config';
 import { addPageSecurity } from './page-security';
+import { createOriginApp } from './transport';
 
 /** Bundles the bridge stand-in into one classic script. */
 export async function buildBridge(): Promise<string> {
@@ -27,7 +28,7 @@ export async function buildBridge(): Promise<string> {
 }
 
 export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: process.env.SANDBOX_LOG === '1' });
+  const app = createOriginApp(ctx, { logger: process.env.SANDBOX_LOG === '1' });
   addPageSecurity(app, ctx);
 
   app.get('/', (_req, reply) => reply.redirect('/index.html'));
@@ -35,7 +36,7 @@ export async function createAppOrigin(ctx: SandboxContext, bridgeScript: string)
     reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(bridgeScript),
   );
 
-  routeAddressFiles(app, '/', ctx.wwwDir, ctx.ports);
+  routeAddressFiles(app, '/', ctx.wwwDir, ctx.ports, schemeOf(ctx));
 
   // The package is a folder of files: no fallback page, a missing file is 404.
   await app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PORTS, isStandInAddress, portsFromEnv } from './config';
+import { DEFAULT_PORTS, isStandInAddress, originsFor, portsFromEnv } from './config';
 
 describe('isStandInAddress', () => {
   it.each<[string, boolean]>([
@@ -21,6 +21,27 @@ describe('isStandInAddress', () => {
     ['', false],
   ])('%s: %s', (address, expected) => {
     expect(isStandInAddress(address, DEFAULT_PORTS, ['site', 'app'])).toBe(expected);
+  });
+
+  // Served over HTTPS, the stand-in's own addresses are https ones and plain http is another origin.
+  it.each<[string, boolean]>([
+    ['https://localhost:8080/app/payment/result?order=7', true],
+    ['https://127.0.0.1:8081/index.html', true],
+    ['http://localhost:8080/app/', false],
+    ['https://localhost:8082/api/status', false],
+  ])('over HTTPS, %s: %s', (address, expected) => {
+    expect(isStandInAddress(address, DEFAULT_PORTS, ['site', 'app'], 'https')).toBe(expected);
+  });
+});
+
+describe('originsFor', () => {
+  it.each(['http', 'https'] as const)('names every origin on localhost over %s', (scheme) => {
+    expect(originsFor({ site: 1, app: 2, api: 3, gateway: 4 }, scheme)).toEqual({
+      site: `${scheme}://localhost:1`,
+      app: `${scheme}://localhost:2`,
+      api: `${scheme}://localhost:3`,
+      gateway: `${scheme}://localhost:4`,
+    });
   });
 });
 

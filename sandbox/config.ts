@@ -16,6 +16,15 @@ export interface SandboxPorts {
 
 export type SandboxOrigins = Record<keyof SandboxPorts, string>;
 
+/** Plain HTTP/1.1 (the default), or HTTPS offering HTTP/2 and HTTP/1.1 (for the bench). */
+export type Scheme = 'http' | 'https';
+
+/** A certificate and its private key, both PEM, for the stand-in's HTTPS. */
+export interface TlsFiles {
+  key: string;
+  cert: string;
+}
+
 export const DEFAULT_PORTS: SandboxPorts = { site: 8080, app: 8081, api: 8082, gateway: 8083 };
 
 const PORT_VARIABLES: Record<keyof SandboxPorts, string> = {
@@ -53,36 +62,41 @@ export function portsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxPorts
   return ports;
 }
 
-/** The addresses the page and the tests use: "http://localhost:<port>". */
-export function originsFor(ports: SandboxPorts): SandboxOrigins {
+/** The addresses the page and the tests use: "http://localhost:<port>" (or https). */
+export function originsFor(ports: SandboxPorts, scheme: Scheme = 'http'): SandboxOrigins {
   return {
-    site: `http://localhost:${ports.site}`,
-    app: `http://localhost:${ports.app}`,
-    api: `http://localhost:${ports.api}`,
-    gateway: `http://localhost:${ports.gateway}`,
+    site: `${scheme}://localhost:${ports.site}`,
+    app: `${scheme}://localhost:${ports.app}`,
+    api: `${scheme}://localhost:${ports.api}`,
+    gateway: `${scheme}://localhost:${ports.gateway}`,
   };
 }
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 /** Every spelling of the given stand-in origins a browser may send as its Origin. */
-export function originSpellings(ports: SandboxPorts, which: (keyof SandboxPorts)[]): Set<string> {
+export function originSpellings(
+  ports: SandboxPorts,
+  which: (keyof SandboxPorts)[],
+  scheme: Scheme = 'http',
+): Set<string> {
   const origins = new Set<string>();
   for (const key of which) {
-    for (const host of LOOPBACK_HOSTS) origins.add(`http://${host}:${ports[key]}`);
+    for (const host of LOOPBACK_HOSTS) origins.add(`${scheme}://${host}:${ports[key]}`);
   }
   return origins;
 }
 
 /**
- * True when `address` is an absolute http address on one of the given stand-in origins. Used to refuse
- * open redirects: anything else (other hosts and ports, other schemes, user info, relative or malformed
- * addresses) is false.
+ * True when `address` is an absolute address of the stand-in's scheme on one of the given stand-in origins.
+ * Used to refuse open redirects: anything else (other hosts and ports, other schemes, user info, relative
+ * or malformed addresses) is false.
  */
 export function isStandInAddress(
   address: string,
   ports: SandboxPorts,
   which: (keyof SandboxPorts)[],
+  scheme: Scheme = 'http',
 ): boolean {
   let url: URL;
   try {
@@ -90,6 +104,6 @@ export function isStandInAddress(
   } catch {
     return false;
   }
-  if (url.protocol !== 'http:' || url.username !== '' || url.password !== '') return false;
-  return originSpellings(ports, which).has(url.origin);
+  if (url.protocol !== `${scheme}:` || url.username !== '' || url.password !== '') return false;
+  return originSpellings(ports, which, scheme).has(url.origin);
 }

@@ -11,11 +11,12 @@
 //   GET /pay?callback=<address>&amount=<rials>
 //   GET /pay/return?result=paid|canceled&callback=<address>
 //        303 to the callback with "status=paid" or "status=canceled" added to its query
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findPayment, money, settlePayment, type PaymentRecord } from './api/catalog';
-import type { SandboxContext } from './api/context';
+import { schemeOf, type SandboxContext } from './api/context';
 import type { ScenarioData } from './api/state';
 import { isStandInAddress } from './config';
+import { createOriginApp } from './transport';
 
 export type PaymentResult = 'paid' | 'canceled';
 
@@ -90,9 +91,9 @@ interface FoundPayment {
 }
 
 export function createGateway(ctx: SandboxContext): FastifyInstance {
-  const app = Fastify({ logger: process.env.SANDBOX_LOG === '1' });
+  const app = createOriginApp(ctx, { logger: process.env.SANDBOX_LOG === '1' });
   const allowed = (callback: string | undefined): callback is string =>
-    callback !== undefined && isStandInAddress(callback, ctx.ports, ['site', 'app']);
+    callback !== undefined && isStandInAddress(callback, ctx.ports, ['site', 'app'], schemeOf(ctx));
 
   /** The payment a query names, in the state of the tenant it names; undefined when there is none. */
   const paymentOf = (query: Record<string, unknown>): FoundPayment | undefined => {

@@ -14,8 +14,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { withRunningPorts } from './addresses';
-import type { SandboxContext } from './api/context';
-import { originSpellings, type SandboxPorts } from './config';
+import { schemeOf, type SandboxContext } from './api/context';
+import { originSpellings, type SandboxPorts, type Scheme } from './config';
 
 /** The text of every inline script of a page (a script element without `src`). */
 export function inlineScripts(html: string): string[] {
@@ -71,9 +71,9 @@ export function contentSecurityPolicy(hashes: readonly string[], origins: Policy
 }
 
 /** The origins of the stand-in in the spellings a page may use that a policy can name (no IPv6 literal). */
-export function standInOrigins(ports: SandboxPorts): PolicyOrigins {
+export function standInOrigins(ports: SandboxPorts, scheme: Scheme = 'http'): PolicyOrigins {
   const named = (which: keyof SandboxPorts) =>
-    [...originSpellings(ports, [which])].filter((origin) => !origin.includes('['));
+    [...originSpellings(ports, [which], scheme)].filter((origin) => !origin.includes('['));
   return { site: named('site'), api: named('api') };
 }
 
@@ -82,7 +82,7 @@ async function servedPage(payload: unknown, ctx: SandboxContext): Promise<string
   if (typeof payload === 'string') return payload;
   if (Buffer.isBuffer(payload)) return payload.toString('utf8');
   try {
-    return withRunningPorts(await readFile(join(ctx.wwwDir, 'index.html'), 'utf8'), ctx.ports);
+    return withRunningPorts(await readFile(join(ctx.wwwDir, 'index.html'), 'utf8'), ctx.ports, schemeOf(ctx));
   } catch {
     return '';
   }
@@ -91,7 +91,7 @@ async function servedPage(payload: unknown, ctx: SandboxContext): Promise<string
 /** Adds the headers to every answer of a server of the web folder (the site or the app package). */
 /** Register it before any hook that changes the payload (compression): the page is hashed as written. */
 export function addPageSecurity(app: FastifyInstance, ctx: SandboxContext): void {
-  const origins = standInOrigins(ctx.ports);
+  const origins = standInOrigins(ctx.ports, schemeOf(ctx));
   app.addHook('onSend', async (_req, reply, payload) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     void reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');

@@ -1,9 +1,8 @@
 // Starts every origin of the stand-in in one process, each on the loopback interface only.
 import { existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from './api/context';
+import { schemeOf, type SandboxContext } from './api/context';
 import { createApi } from './api/server';
 import { Tenants } from './api/tenants';
 import { buildBridge, createAppOrigin } from './app-origin';
@@ -14,9 +13,11 @@ import {
   WWW_DIR,
   type SandboxOrigins,
   type SandboxPorts,
+  type TlsFiles,
 } from './config';
 import { createGateway } from './gateway';
 import { createSite } from './site';
+import { createMirror, type Mirror } from './transport';
 
 export interface SandboxOptions {
   ports?: Partial<SandboxPorts>;
@@ -24,6 +25,11 @@ export interface SandboxOptions {
   mediaDir?: string;
   /** The site compresses its text answers (brotli or gzip); off by default. */
   compress?: boolean;
+  /**
+   * With a certificate for localhost, every origin serves HTTPS, offering HTTP/2 and HTTP/1.1, and the
+   * addresses it serves say https:// (for the bench; the default is plain HTTP/1.1).
+   */
+  tls?: TlsFiles;
 }
 
 export interface RunningSandbox {
@@ -41,11 +47,13 @@ export interface RunningSandbox {
  * both loopback addresses makes "http://localhost:<port>" work everywhere without exposing the stand-in
  * beyond this machine.
  */
-async function listenLoopback(app: FastifyInstance, port: number): Promise<Server | null> {
+async function listenLoopback(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  port: number,
+): Promise<Mirror | null> {
   await app.listen({ host: '127.0.0.1', port });
-  const mirror = createServer((req, res) => {
-    app.server.emit('request', req, res);
-  });
+  const mirror = createMirror(app, ctx);
   return new Promise((resolve) => {
     mirror.once('error', (error: NodeJS.ErrnoException) => {
       if (error.code !== 'EADDRNOTAVAIL' && error.code !== 'EAFNOSUPPORT') {
@@ -53,14 +61,7 @@ async function listenLoopback(app: FastifyInstance, port: number): Promise<Serve
       }
       resolve(null);
     });
-    mirror.listen({ host: '::1', port, ipv6Only: true }, () => resolve(mirror));
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
+    void mirror.listen('::1', port).then(() => resolve(mirror));
   });
 }
 
@@ -68,7 +69,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const ports: SandboxPorts = { ...DEFAULT_PORTS, ...options.ports };
   const ctx: SandboxContext = {
     ports,
-    origins: originsFor(ports),
+    origins: originsFor(ports, schemeOf(options)),
+    ...(options.tls === undefined ? {} : { tls: options.tls }),
     tenants: new Tenants(),
     wwwDir: options.wwwDir ?? WWW_DIR,
     mediaDir: options.mediaDir ?? MEDIA_DIR,
@@ -87,14 +89,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   ];
 
   const started: FastifyInstance[] = [];
-  const mirrors: Server[] = [];
+  const mirrors: Mirror[] = [];
   const close = async (): Promise<void> => {
-    await Promise.all([...mirrors.map(closeServer), ...started.map((app) => app.close())]);
+    await Promise.all([...mirrors.map((mirror) => mirror.close()), ...started.map((app) => app.close())]);
   };
   try {
     for (const [app, port] of apps) {
       started.push(app);
-      const mirror = await listenLoopback(app, port);
+      const mirror = await listenLoopback(app, ctx, port);
       if (mirror !== null) mirrors.push(mirror);
     }
   } catch (error) {

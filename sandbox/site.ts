@@ -12,12 +12,13 @@ import {
 } from 'node:zlib';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { routeAddressFiles, sendWithRunningPorts } from './addresses';
-import type { SandboxContext } from './api/context';
+import { schemeOf, type SandboxContext } from './api/context';
 import { tenantIdOf } from './api/tenants';
 import { installWorkerSource } from './install-worker';
 import { addPageSecurity } from './page-security';
+import { createOriginApp } from './transport';
 import { listFiles } from './walk';
 
 const BASE = '/app/';
@@ -98,7 +99,7 @@ function addCompression(app: FastifyInstance): void {
 }
 
 export async function createSite(ctx: SandboxContext, options: SiteOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({
+  const app = createOriginApp(ctx, {
     logger: process.env.SANDBOX_LOG === '1',
     routerOptions: { ignoreDuplicateSlashes: true },
   });
@@ -122,9 +123,10 @@ export async function createSite(ctx: SandboxContext, options: SiteOptions = {})
   });
 
   // The files that name the stand-in's addresses, with the ports it runs on.
-  const sendIndex = (reply: FastifyReply) => sendWithRunningPorts(reply, ctx.wwwDir, 'index.html', ctx.ports);
+  const sendIndex = (reply: FastifyReply) =>
+    sendWithRunningPorts(reply, ctx.wwwDir, 'index.html', ctx.ports, schemeOf(ctx));
   app.route({ method: ['GET', 'HEAD'], url: BASE, handler: (_req, reply) => sendIndex(reply) });
-  routeAddressFiles(app, BASE, ctx.wwwDir, ctx.ports);
+  routeAddressFiles(app, BASE, ctx.wwwDir, ctx.ports, schemeOf(ctx));
 
   app.get('/', (_req, reply) => reply.redirect(BASE));
   app.get('/app', (_req, reply) => reply.redirect(BASE));

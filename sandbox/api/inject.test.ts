@@ -51,14 +51,6 @@ describe('the inject adapter', () => {
     },
   );
 
-  it('a request without a body carries no body type, so that its route reads it', async () => {
-    const token = await host.session();
-    const answer = await client().put('notifications/seen/100101', undefined, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    expect(answer.status).toBe(200);
-  });
-
   it('a blob answer is a Blob with the type the host sent', async () => {
     const token = await host.session();
     const answer = await client().get<Blob>('download/product/c14e77-payroll-1405.csv', {
@@ -74,5 +66,13 @@ describe('the inject adapter', () => {
     await host.fault({ path: '/api/status', drop: true, times: 1 });
     const failure = await failureOf(client().get('status'));
     expect([failure.code, failure.response]).toEqual([AxiosError.ERR_NETWORK, undefined]);
+  });
+
+  it('a request without a body names no content type, as in the browser', async () => {
+    const token = await host.session();
+    const answer = await client().put('shop/userAddress/changeDefault/2', undefined, {
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.status).toBe(200);
   });
 });

@@ -29,8 +29,8 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     if (typeof value === 'string') headers[name.toLowerCase()] = value;
   }
-  // A request without a body carries no body type, as the browser's adapter sends it.
-  if (config.data === undefined) delete headers['content-type'];
+  // As the browser's adapter does: a request without a body names no content type.
+  if (config.data === undefined || config.data === null) delete headers['content-type'];
   return headers;
 }
 

@@ -3,10 +3,10 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { originSpellings, TENANT_HEADER } from '../config';
 import { registerBenchData } from './bench-data';
-import type { SandboxContext } from './context';
+import { schemeOf, type SandboxContext } from './context';
 import { registerControl } from './control';
 import { faultOutcome, MALFORMED_BODY, normalizePath, takeFault } from './faults';
 import { HttpError, MULTIPART_LIMITS } from './http';
@@ -16,6 +16,7 @@ import { registerRoutes } from './routes/index';
 import { registerStream } from './stream';
 import type { RecordedRequest } from './tenants';
 import { tenantIdOf } from './tenants';
+import { createOriginApp } from '../transport';
 
 const CONTROL_PREFIX = '/__sandbox/';
 
@@ -58,7 +59,7 @@ function schemaErrors(error: FastifyError): Record<string, string[]> {
 }
 
 export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
-  const app = Fastify({
+  const app = createOriginApp(ctx, {
     logger: process.env.SANDBOX_LOG === '1',
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     bodyLimit: 5 * 1024 * 1024,
@@ -66,7 +67,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   /** Requests whose answer a `holdAnswer` fault keeps back until released. */
   const answersHeld = new WeakSet<FastifyRequest>();
-  const browserOrigins = originSpellings(ctx.ports, ['site', 'app', 'gateway']);
+  const browserOrigins = originSpellings(ctx.ports, ['site', 'app', 'gateway'], schemeOf(ctx));
 
   app.decorateRequest('tenant', null as never);
 

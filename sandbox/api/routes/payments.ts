@@ -19,7 +19,7 @@ import {
   toman,
   type ReferenceKind,
 } from '../catalog';
-import type { SandboxContext } from '../context';
+import { schemeOf, type SandboxContext } from '../context';
 import { findEvent } from '../events-data';
 import { cartFigures, cartLinesOf, findOrder, placeOrder } from '../store-orders';
 import { findProduct } from '../store-data';
@@ -165,7 +165,9 @@ function callbackFor(ctx: SandboxContext, req: FastifyRequest, inApp: boolean, p
   const which = inApp ? 'app' : 'site';
   const origin = req.headers.origin;
   const base =
-    origin !== undefined && isStandInAddress(origin, ctx.ports, [which]) ? origin : ctx.origins[which];
+    origin !== undefined && isStandInAddress(origin, ctx.ports, [which], schemeOf(ctx))
+      ? origin
+      : ctx.origins[which];
   return inApp ? `${base}/index.html#${path}` : `${base}/app${path}`;
 }
 

@@ -3,19 +3,19 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as v from 'valibot';
-import { anyData, isAnswerError, type AnswerError, type AnswerFailureKind } from '../answer';
+import { anyData, AnswerError, isAnswerError, toAnswerError, type AnswerFailureKind } from '../answer';
 import type { FieldErrors } from '../../types/forms';
-import Form, { failureFieldErrors, SubmitButton, type FormMethod } from './Form';
+import Form, { failureFieldErrors, showFormFailure, SubmitButton, type FormMethod } from './Form';
 import Input from './Input';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 
-vi.mock('../ApiClient', () => ({
+vi.mock('../ApiClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ApiClient')>()),
   ApiClient: api,
-  isApiError: (e: unknown) => axios.isAxiosError(e),
-  errorStatus: (e: unknown) => (axios.isAxiosError(e) ? e.response?.status : undefined),
-  errorBody: (e: unknown): unknown => (axios.isAxiosError(e) ? (e.response?.data as unknown) : undefined),
 }));
+const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
+vi.mock('../alerts/Notifications', () => ({ Notifications: popups }));
 
 function answer(data: unknown, status = 200): AxiosResponse {
   return { data, status, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
@@ -356,5 +356,55 @@ describe('validation messages', () => {
     ['422 with a malformed body', failure(422, 'not json'), false, {}],
   ])('failureFieldErrors: %s', (_case, error, anyStatus, expected) => {
     expect(failureFieldErrors(error, anyStatus)).toEqual(expected);
+  });
+});
+
+describe('showFormFailure', () => {
+  it.each<[string, AnswerError, 'not found' | FieldErrors | null, unknown[]]>([
+    [
+      'an envelope that does not say "success": its message',
+      new AnswerError('envelope', 'x', { status: 200, body: { status: 'error', message: 'بسته است' } }),
+      null,
+      ['بسته است'],
+    ],
+    ["a 404: the screen's own way", toAnswerError(failure(404, { message: 'Not Found' })), 'not found', []],
+    [
+      'a 422: the field messages, no popup',
+      toAnswerError(failure(422, { errors: { text: ['کوتاه است'] } })),
+      { text: ['کوتاه است'] },
+      [],
+    ],
+    ['a 403 without field messages: the stock popup', toAnswerError(failure(403, {})), {}, [undefined]],
+    [
+      'no answer: the connection message',
+      toAnswerError(failure(undefined)),
+      {},
+      ['خطا در برقراری ارتباط با سرور'],
+    ],
+    ['a 500: the client has told already', toAnswerError(failure(500, {})), {}, []],
+    [
+      'a body that is no envelope: the stock popup',
+      new AnswerError('shape', 'x', { status: 200, body: 'oops' }),
+      {},
+      [undefined],
+    ],
+  ])('%s', (_case, error, shown, popupTexts) => {
+    popups.error.mockClear();
+    const setErrors = vi.fn();
+    const onNotFound = vi.fn();
+    showFormFailure(error, { setErrors, onNotFound });
+    expect(onNotFound).toHaveBeenCalledTimes(shown === 'not found' ? 1 : 0);
+    expect(setErrors.mock.calls).toEqual(shown === null || shown === 'not found' ? [] : [[shown]]);
+    expect(popups.error.mock.calls.map(([text]) => text as unknown)).toEqual(popupTexts);
+  });
+
+  it('reads the field messages of any status when asked to', () => {
+    const setErrors = vi.fn();
+    showFormFailure(toAnswerError(failure(409, { errors: { text: ['تکراری'] } })), {
+      setErrors,
+      onNotFound: vi.fn(),
+      anyStatus: true,
+    });
+    expect(setErrors).toHaveBeenCalledWith({ text: ['تکراری'] });
   });
 });

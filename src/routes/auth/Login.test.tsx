@@ -1,19 +1,23 @@
+// The sign-in screen and the number change against the stand-in's own route handlers (through the real
+// ApiClient), with its scenarios and its faults; the popups and the question are the kit's facades.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
+import type { FaultSpec } from '../../../sandbox/api/faults';
+import { receivedBodies } from '../../../sandbox/api/test-requests';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 const alerts = vi.hoisted(() => ({
   error: vi.fn(),
   confirm: vi.fn<(title: string, text: string, callback: (ok: boolean) => void, label: string) => void>(),
 }));
 
-vi.mock('../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 vi.mock('../../components/alerts/Notifications', () => ({
   Notifications: { error: alerts.error, success: vi.fn(), warning: vi.fn() },
 }));
@@ -23,22 +27,24 @@ vi.mock('../../components/config', async (importOriginal) => {
   return { ...actual, config: { ...actual.config, appUrl: 'https://site.example/app/' } };
 });
 
-import EditMobile from './EditMobile';
-import Login from './Login';
+const { ApiClient } = await import('../../components/ApiClient');
+const { default: EditMobile } = await import('./EditMobile');
+const { default: Login } = await import('./Login');
 
-function answer(data: unknown, status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
-}
+// Signed out, as the gate shows the sign-in screen.
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
-function failure(status: number | undefined, data?: unknown): AxiosError {
-  return new AxiosError(
-    'failed',
-    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
-    undefined,
-    undefined,
-    status ? answer(data, status) : undefined,
-  );
-}
+const SETTINGS = '/api/settings';
+const CODE_REQUEST = '/api/verify/create';
+/** The scenario user's number. */
+const REGISTERED = '09120000001';
+/** A number without an account. */
+const UNKNOWN = '09350000009';
+/** The stand-in's verification ids. */
+const VERIFICATION_PLACE = /^\/mobile-verify\/[0-9a-f-]{36}$/;
+
+/** The next answer of `path` is `body` with `status`, an answer the stand-in would not give of itself. */
+const answerOnce = (path: string, body: unknown, status = 200) => api.fault({ path, status, body, times: 1 });
 
 function Place() {
   return <p data-testid="place">{useLocation().pathname}</p>;
@@ -56,23 +62,24 @@ function start(screenElement: ReactElement = <Login />) {
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const mobileField = () => screen.getByRole<HTMLInputElement>('textbox');
 
-async function submit(mobile: string, button = 'ورود / ثبت‌ نام') {
+/** Waits until the screen has handled what the stand-in answered. */
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
+}
+
+const mobileField = () => screen.getByRole<HTMLInputElement>('textbox');
+const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
+const place = () => screen.queryByTestId('place')?.textContent ?? null;
+
+async function submit(mobile: string, label = 'ورود / ثبت‌ نام') {
   fireEvent.change(mobileField(), { target: { value: mobile } });
-  fireEvent.click(screen.getByRole('button', { name: button }));
+  fireEvent.click(button(label));
+  await settled(() => document.querySelector('form[aria-busy="true"]') === null);
   await settle();
 }
 
-const settings = {
-  telegram: 'https://t.me/x',
-  whatsapp: 'javascript:alert(1)',
-  instagram: 'https://instagram.com/x',
-};
-
 beforeEach(() => {
-  api.get.mockReset().mockResolvedValue(answer({ status: 'success', data: settings }));
-  api.post.mockReset();
   alerts.error.mockReset();
   alerts.confirm.mockReset();
 });
@@ -84,39 +91,38 @@ afterEach(() => {
 
 describe('Login display', () => {
   it('shows the sign-in card at once and the contact card when the settings arrive', async () => {
-    let release: (value: AxiosResponse) => void = () => undefined;
-    api.get.mockReturnValue(new Promise<AxiosResponse>((resolve) => (release = resolve)));
+    await answerOnce(SETTINGS, {
+      status: 'success',
+      data: {
+        telegram: 'https://t.me/x',
+        whatsapp: 'javascript:alert(1)',
+        instagram: 'https://instagram.com/x',
+      },
+    });
     start();
     expect(screen.getByRole('heading', { name: 'زولکاران' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ورود / ثبت‌ نام' })).toBeTruthy();
     expect(screen.queryByText('با ما در ارتباط باشید')).toBeNull();
 
-    await act(() => {
-      release(answer({ status: 'success', data: settings }));
-      return Promise.resolve();
-    });
-    expect(screen.getByText('با ما در ارتباط باشید')).toBeTruthy();
+    await settled(() => screen.queryByText('با ما در ارتباط باشید') !== null);
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.getAttribute('aria-label'))).toEqual(['تلگرام', 'اینستاگرام']);
     expect(links.every((link) => link.getAttribute('target') === '_blank')).toBe(true);
-    expect(api.get).toHaveBeenCalledWith('settings');
+    expect(api.asked).toEqual(['http://localhost:8082/api/settings']);
   });
 
-  it.each([
-    ['fails', () => Promise.reject(failure(undefined))],
-    ['answers an error', () => Promise.resolve(answer({ status: 'error', data: null }))],
-  ])(
-    'when the settings request %s, signing in still works; no contact card',
-    async (_name, settingsAnswer) => {
-      api.get.mockImplementation(settingsAnswer);
-      api.post.mockResolvedValue(answer({ status: 'success', data: 'g-1' }));
-      start();
-      await settle();
-      expect(screen.queryByText('با ما در ارتباط باشید')).toBeNull();
-      await submit('09120000001');
-      expect(screen.getByTestId('place').textContent).toBe('/mobile-verify/g-1');
-    },
-  );
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['fails', { drop: true }],
+    ['answers an error', { status: 200, body: { status: 'error', data: null } }],
+  ])('when the settings request %s, signing in still works; no contact card', async (_name, fault) => {
+    await api.fault({ path: SETTINGS, ...fault });
+    start();
+    await settled(() => api.asked.length > 0);
+    await settle();
+    expect(screen.queryByText('با ما در ارتباط باشید')).toBeNull();
+    await submit(REGISTERED);
+    expect(place()).toMatch(VERIFICATION_PLACE);
+  });
 });
 
 describe('Login submission', () => {
@@ -126,18 +132,25 @@ describe('Login submission', () => {
       start();
       await settle();
       await submit(typed);
-      expect(api.post).not.toHaveBeenCalled();
+      expect(api.asked.filter((address) => address.endsWith('verify/create'))).toEqual([]);
       expect(screen.getByText('شماره تلفن همراه نادرست است')).toBeTruthy();
     },
   );
 
   it('sends the number in ASCII digits, then replaces the place with the verification', async () => {
-    api.post.mockResolvedValue(answer({ status: 'success', data: 'a b/c' }));
     start();
     await settle();
     await submit('۰۹۱۲۰۰۰۰۰۰۱');
-    expect(api.post).toHaveBeenCalledWith('verify/create', { mobile: '09120000001' });
-    expect(screen.getByTestId('place').textContent).toBe('/mobile-verify/a%20b%2Fc');
+    expect(await receivedBodies(api, 'POST', CODE_REQUEST)).toEqual([{ mobile: REGISTERED }]);
+    expect(place()).toMatch(VERIFICATION_PLACE);
+  });
+
+  it('puts the verification id into the place as one segment', async () => {
+    await answerOnce(CODE_REQUEST, { status: 'success', data: 'a b/c' });
+    start();
+    await settle();
+    await submit(REGISTERED);
+    expect(place()).toBe('/mobile-verify/a%20b%2Fc');
   });
 
   it.each<[string, unknown]>([
@@ -145,75 +158,81 @@ describe('Login submission', () => {
     ['no id', { status: 'success', data: null }],
     ['an error envelope', { status: 'error', data: 'g-1', message: 'سرویس پیامک در دسترس نیست' }],
   ])('%s leads nowhere and tells the user', async (_name, body) => {
-    api.post.mockResolvedValue(answer(body));
+    await answerOnce(CODE_REQUEST, body);
     start();
     await settle();
-    await submit('09120000001');
-    expect(screen.queryByTestId('place')).toBeNull();
+    await submit(REGISTERED);
+    expect(place()).toBeNull();
     expect(alerts.error).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, AxiosError, string]>([
-    ['404', failure(404, { message: 'Not Found' }), 'کاربری با این شماره موبایل ثبت نام نشده است.'],
-    [
-      '422',
-      failure(422, { errors: { mobile: ['شماره موبایل معتبر نیست.', 'دوم'] } }),
-      'شماره موبایل معتبر نیست.',
-    ],
-    [
-      '429',
-      failure(429, {
-        status: 'error',
-        message: 'کمی بعد',
-        errors: { mobile: ['کمی بعد دوباره تلاش کنید.'] },
-      }),
-      'کمی بعد دوباره تلاش کنید.',
-    ],
-  ])('%s shows its message under the field', async (_name, error, message) => {
-    api.post.mockRejectedValue(error);
+  it('404 (registration closed, an unknown number) shows the not-registered message under the field', async () => {
+    await api.reset('registration-closed');
     start();
     await settle();
-    await submit('09120000001');
-    expect(screen.getByText(message)).toBeTruthy();
+    await submit(UNKNOWN);
+    expect(screen.getByText('کاربری با این شماره موبایل ثبت نام نشده است.')).toBeTruthy();
+    expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('422 (a number the server refuses) shows its message under the field', async () => {
+    start();
+    await settle();
+    await submit('12345678901');
+    expect(screen.getByText('شماره موبایل معتبر نیست.')).toBeTruthy();
+    expect(alerts.error).not.toHaveBeenCalled();
+  });
+
+  it('429 with a field message shows it under the field', async () => {
+    await answerOnce(
+      CODE_REQUEST,
+      { status: 'error', message: 'کمی بعد', errors: { mobile: ['کمی بعد دوباره تلاش کنید.'] } },
+      429,
+    );
+    start();
+    await settle();
+    await submit(REGISTERED);
+    expect(screen.getByText('کمی بعد دوباره تلاش کنید.')).toBeTruthy();
     expect(alerts.error).not.toHaveBeenCalled();
   });
 
   it('429 without a field message shows its message, or the stock one, in a popup', async () => {
-    api.post.mockRejectedValueOnce(failure(429, { status: 'error', message: 'کمی بعد دوباره تلاش کنید.' }));
+    await answerOnce(CODE_REQUEST, { status: 'error', message: 'کمی بعد دوباره تلاش کنید.' }, 429);
     start();
     await settle();
-    await submit('09120000001');
+    await submit(REGISTERED);
     expect(alerts.error).toHaveBeenLastCalledWith('کمی بعد دوباره تلاش کنید.');
-    api.post.mockRejectedValueOnce(failure(429, 'Too Many Requests'));
-    await submit('09120000001');
+    await answerOnce(CODE_REQUEST, 'Too Many Requests', 429);
+    await submit(REGISTERED);
     expect(alerts.error).toHaveBeenLastCalledWith(
       'تعداد درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.',
     );
-    expect(screen.queryByTestId('place')).toBeNull();
+    expect(place()).toBeNull();
   });
 
   it('no answer: the connection message, and the button comes back', async () => {
-    api.post.mockRejectedValue(failure(undefined));
+    await api.fault({ path: CODE_REQUEST, drop: true });
     start();
     await settle();
-    await submit('09120000001');
+    await submit(REGISTERED);
     expect(alerts.error).toHaveBeenCalledWith('خطا در برقراری ارتباط با سرور');
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'ورود / ثبت‌ نام' }).disabled).toBe(false);
+    expect(button('ورود / ثبت‌ نام').disabled).toBe(false);
   });
 
-  it.each<[unknown, string]>([
-    [undefined, '25'],
-    [null, '25'],
-    [10, '10'],
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, '25'],
+    ['null', null, '25'],
+    ["the stand-in's own 10", 'scenario', '10'],
   ])(
-    '"too many logins" with data %j names the limit %s; confirming opens the public site',
-    async (data, shown) => {
+    '"too many logins" with the limit %s names %s; confirming opens the public site',
+    async (_name, data, shown) => {
+      if (data === 'scenario') await api.reset('login-limit');
+      else await answerOnce(CODE_REQUEST, { status: 'success', data, message: 'too many logins' });
       const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-      api.post.mockResolvedValue(answer({ status: 'success', data, message: 'too many logins' }));
       start();
       await settle();
-      await submit('09120000001');
-      expect(screen.queryByTestId('place')).toBeNull();
+      await submit(REGISTERED);
+      expect(place()).toBeNull();
       const [title, text, callback, label] = alerts.confirm.mock.calls[0]!;
       expect([title, label]).toEqual(['', 'تماس با پشتیبانی']);
       expect(text.split('\n')[1]).toBe(
@@ -229,22 +248,22 @@ describe('Login submission', () => {
 
 describe('EditMobile', () => {
   it('handles the sign-in limit like Login instead of taking the limit for an id', async () => {
-    api.post.mockResolvedValue(answer({ status: 'success', data: 10, message: 'too many logins' }));
+    await api.reset('login-limit');
     start(<EditMobile />);
-    await submit('09120000002', 'ارسال کد تایید');
+    await submit(REGISTERED, 'ارسال کد تایید');
     expect(alerts.confirm).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('place')).toBeNull();
+    expect(place()).toBeNull();
   });
 
   it('shows the not-registered message on 404 and hands over on success', async () => {
-    api.post.mockRejectedValueOnce(failure(404, { message: 'Not Found' }));
+    // Signed in, a number change leads only to an existing account.
+    ApiClient.setToken(await api.session());
     start(<EditMobile />);
-    await submit('09350000009', 'ارسال کد تایید');
+    await submit(UNKNOWN, 'ارسال کد تایید');
     expect(screen.getByText('کاربری با این شماره موبایل ثبت نام نشده است.')).toBeTruthy();
 
-    api.post.mockResolvedValueOnce(answer({ status: 'success', data: 'g-2' }));
-    await submit('09120000002', 'ارسال کد تایید');
-    expect(screen.getByTestId('place').textContent).toBe('/mobile-verify/g-2');
+    await submit(REGISTERED, 'ارسال کد تایید');
+    expect(place()).toMatch(VERIFICATION_PLACE);
   });
 
   it('both links lead to the start of sign-in', () => {

@@ -1,27 +1,41 @@
+// Registration against the stand-in's own route handlers (through the real ApiClient): a number without an
+// account, its real code verified, and the stand-in's faults; the popups are the kit's facade.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
+import { codeSentTo, receivedBodies } from '../../../sandbox/api/test-requests';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 const alerts = vi.hoisted(() => ({ error: vi.fn() }));
 
-vi.mock('../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 vi.mock('../../components/alerts/Notifications', () => ({
   Notifications: { error: alerts.error, success: vi.fn(), warning: vi.fn() },
 }));
 
-import Signup from './Signup';
+const { ApiClient } = await import('../../components/ApiClient');
+const { default: Signup } = await import('./Signup');
 
-function answer(data: unknown, status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
-}
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
 
-function failure(status: number, data?: unknown): AxiosError {
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, answer(data, status));
+const REGISTER = '/api/register';
+/** A number without an account. */
+const NEW_NUMBER = '09350000009';
+
+/** A verification of a new number whose code the verification screen has checked: what it hands over. */
+async function verified(): Promise<{ guId: string; code: string }> {
+  const sent = await codeSentTo(api, NEW_NUMBER);
+  const reply = await api.host.api.inject({
+    method: 'POST',
+    url: '/api/verify',
+    payload: { gu_id: sent.guId, code: sent.code },
+  });
+  if (reply.json<{ message?: string }>().message !== 'signup') throw new Error(`verify: ${reply.body}`);
+  return sent;
 }
 
 function Place() {
@@ -30,9 +44,9 @@ function Place() {
 
 const setToken = vi.fn();
 
-function start() {
+function start(guId = 'g-7', code = '1357') {
   return render(
-    <MemoryRouter initialEntries={[{ pathname: '/signup/g-7', state: { code: '1357' } }]}>
+    <MemoryRouter initialEntries={[{ pathname: '/signup/' + guId, state: { code } }]}>
       <Routes>
         <Route path="/signup/:guId" element={<Signup setToken={setToken} />} />
         <Route path="*" element={<Place />} />
@@ -44,6 +58,13 @@ function start() {
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const list = (label: string) => screen.getByLabelText<HTMLSelectElement>(label);
 
+/** Sends the form and waits until its answer was handled. */
+async function send() {
+  fireEvent.click(screen.getByRole('button', { name: 'عضویت' }));
+  for (let i = 0; i < 50 && document.querySelector('form[aria-busy="true"]') !== null; i += 1) await settle();
+  await settle();
+}
+
 function fill() {
   fireEvent.change(screen.getByLabelText('نام'), { target: { value: 'مریم' } });
   fireEvent.change(screen.getByLabelText('نام خانوادگی'), { target: { value: 'کاظمی' } });
@@ -53,7 +74,6 @@ function fill() {
 
 beforeEach(() => {
   window.localStorage.clear();
-  api.post.mockReset();
   alerts.error.mockReset();
   setToken.mockReset();
 });
@@ -83,35 +103,31 @@ describe('Signup', () => {
   });
 
   it('sends the id of the address and the verified code with the fields, then lands on the stored place', async () => {
+    const { guId, code } = await verified();
     window.localStorage.setItem('backUrl', '/courses');
-    api.post.mockResolvedValue(answer({ status: 'success', data: 'tok-3' }));
     setToken.mockImplementation(() => expect(window.localStorage.getItem('backUrl')).toBeNull());
-    start();
+    start(guId, code);
     fill();
-    fireEvent.click(screen.getByRole('button', { name: 'عضویت' }));
-    await settle();
-    expect(api.post).toHaveBeenCalledWith('register', {
-      gu_id: 'g-7',
-      code: '1357',
-      first_name: 'مریم',
-      last_name: 'کاظمی',
-      state: '2',
-      how_find: '7',
-    });
-    expect(setToken).toHaveBeenCalledWith('tok-3');
+    await send();
+    expect(await receivedBodies(api, 'POST', REGISTER)).toEqual([
+      { gu_id: guId, code, first_name: 'مریم', last_name: 'کاظمی', state: '2', how_find: '7' },
+    ]);
+    const [token] = setToken.mock.calls.map(([sent]) => sent as unknown);
+    expect(typeof token === 'string' && token !== '').toBe(true);
     expect(screen.getByTestId('place').textContent).toBe('/courses');
   });
 
   it('422 shows each first message under its field, the lists included', async () => {
-    api.post.mockRejectedValue(
-      failure(422, {
+    await api.fault({
+      path: REGISTER,
+      status: 422,
+      body: {
         errors: { first_name: ['نام لازم است'], state: ['وضعیت نامعتبر', 'دوم'], how_find: ['روش نامعتبر'] },
-      }),
-    );
+      },
+    });
     start();
     fill();
-    fireEvent.click(screen.getByRole('button', { name: 'عضویت' }));
-    await settle();
+    await send();
     for (const message of ['نام لازم است', 'وضعیت نامعتبر', 'روش نامعتبر'])
       expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('دوم')).toBeNull();
@@ -119,16 +135,15 @@ describe('Signup', () => {
     expect(setToken).not.toHaveBeenCalled();
   });
 
-  it.each<[string, AxiosError | AxiosResponse]>([
-    ['a refusal of the verification', failure(403, { message: 'کد تایید با این درخواست همخوانی ندارد.' })],
-    ['a 2xx without a token', answer({ status: 'success', data: '' })],
-  ])('%s is told in a popup and signs nobody in', async (_name, outcome) => {
-    if (outcome instanceof AxiosError) api.post.mockRejectedValue(outcome);
-    else api.post.mockResolvedValue(outcome);
-    start();
+  it.each<[string, boolean]>([
+    ['a refusal of the verification (a code that does not match it)', false],
+    ['a 2xx without a token', true],
+  ])('%s is told in a popup and signs nobody in', async (_name, noToken) => {
+    const { guId, code } = await verified();
+    if (noToken) await api.fault({ path: REGISTER, status: 200, body: { status: 'success', data: '' } });
+    start(guId, noToken ? code : String((Number(code) + 1) % 10000).padStart(4, '0'));
     fill();
-    fireEvent.click(screen.getByRole('button', { name: 'عضویت' }));
-    await settle();
+    await send();
     expect(alerts.error).toHaveBeenCalledTimes(1);
     expect(setToken).not.toHaveBeenCalled();
   });

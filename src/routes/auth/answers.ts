@@ -22,11 +22,6 @@ export const NOT_REGISTERED = 'کاربری با این شماره موبایل 
 /** Shown for a 429 (too many codes or tries) whose answer names no message of its own. */
 export const TOO_MANY_REQUESTS = 'تعداد درخواست‌ها بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید.';
 
-/** `data` of a parsed body, when the body is a record. */
-export function dataOf(body: unknown): unknown {
-  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-}
-
 /** The envelope of a form's answer when it says "success"; null for any other body. */
 export function successOf(body: unknown): CheckedEnvelope<unknown> | null {
   try {
@@ -34,11 +29,6 @@ export function successOf(body: unknown): CheckedEnvelope<unknown> | null {
   } catch {
     return null;
   }
-}
-
-/** The `message` of a successful envelope ("signup", "too many logins", ...), or undefined. */
-export function successMessage(body: unknown): string | undefined {
-  return successOf(body)?.message;
 }
 
 /** `data` of a successful envelope when it matches `schema`; null for any other body. */

@@ -1,60 +1,58 @@
+// The payment link against the stand-in's own route handlers (through the real ApiClient): its links, its
+// buyer check with real codes, and its faults; the popups are the kit's facade.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseContext, emptyShareModal } from '../../../contexts/BaseContext';
+import { standInForTests } from '../../../../sandbox/api/test-stand-in';
+import { receivedBodies } from '../../../../sandbox/api/test-requests';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock('../../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 const notify = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
 vi.mock('../../../components/alerts/Notifications', () => ({ Notifications: notify }));
 
+const { ApiClient } = await import('../../../components/ApiClient');
 const { default: PaymentLink, PAY_TEXT, SMS_TEXT, WRONG_CODE_TEXT } = await import('./index');
 
-const requestConfig = { headers: {} } as InternalAxiosRequestConfig;
-const answer = (data: unknown) => Promise.resolve({ data, status: 200, config: requestConfig });
-function failure(status: number, data: unknown = { message: 'x' }) {
-  const response = { data, status, statusText: '', headers: {}, config: requestConfig };
-  return Promise.reject(
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', requestConfig, {}, response as AxiosResponse),
-  );
+// A payment link is opened signed out.
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), user: null, freshData: true });
+
+const CHECK = '/api/checkRegister';
+const REGISTER = '/api/register';
+/** The scenario's registered user, for whom the link "sara" was made. */
+const REGISTERED = '09120000001';
+/** A number without an account. */
+const NEW_BUYER = '09350000000';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** Waits until the screen has handled what the stand-in answered. */
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
 }
 
-const LINK = {
-  title: 'x',
-  reference: {
-    id: 2,
-    title: 'دوره مالیاتی',
-    price: '2,400,000',
-    discount_price: null,
-    path: 'course',
-    image: 'c.jpg',
-  },
-};
-
-async function settle() {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
-}
-
-async function open(data: unknown = LINK) {
-  api.get.mockReturnValueOnce(answer({ status: 'success', data }));
+function show(link: string) {
   render(
     <BaseContext.Provider
       value={{ user: {}, posters: [], setting: {}, shareModal: emptyShareModal, updateUser: vi.fn() }}
     >
-      <MemoryRouter initialEntries={['/p/abc']}>
+      <MemoryRouter initialEntries={['/p/' + link]}>
         <Routes>
           <Route path="/p/:link" element={<PaymentLink />} />
         </Routes>
       </MemoryRouter>
     </BaseContext.Provider>,
   );
-  await settle();
+}
+
+/** Opens a link of the scenario ("open" for any buyer, "sara" made for the registered user). */
+async function open(link = 'open') {
+  show(link);
+  await settled(() => document.getElementById('mobile') !== null);
 }
 
 const mobile = () => document.getElementById('mobile') as HTMLInputElement;
@@ -65,48 +63,59 @@ const payButton = () => {
 };
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const boxes = () => [...document.querySelectorAll<HTMLInputElement>('input.code-box')];
+const registering = () => document.querySelector('form[aria-busy="true"]') !== null;
 
-async function toNewBuyer() {
-  api.post.mockReturnValueOnce(answer({ status: 'success', data: { state: 'not exist', guId: 'g-1' } }));
-  type(mobile(), '09350000000');
-  await settle();
+/** Types a new number; the stand-in sends it a code. Answers the code and the verification id. */
+async function toNewBuyer(): Promise<{ code: string; guId: string }> {
+  type(mobile(), NEW_BUYER);
+  await settled(() => document.getElementById('first_name') !== null);
   type(document.getElementById('first_name')!, 'نیما');
   type(document.getElementById('last_name')!, 'کریمی');
+  const reply = await api.host.api.inject({ method: 'GET', url: '/__sandbox/sms?mobile=' + NEW_BUYER });
+  const sms = reply.json<{ code: string; verification_id: string }>();
+  return { code: sms.code, guId: sms.verification_id };
+}
+
+async function typeCode(code: string) {
+  code.split('').forEach((digit, index) => type(boxes()[index]!, digit));
+  await settle();
+  await settled(() => !registering());
+  await settle();
 }
 
 beforeEach(() => {
-  api.get.mockReset();
-  api.post.mockReset();
   notify.error.mockReset();
 });
 afterEach(cleanup);
 
 describe('PaymentLink', () => {
   it('asks for the link by its code and, for a known buyer, opens ready to pay', async () => {
-    await open({ ...LINK, user: { mobile: '09120000001', first_name: 'سارا', last_name: 'محمدی' } });
-    expect(api.get).toHaveBeenCalledWith('p/abc');
-    expect(mobile().value).toBe('09120000001');
+    await open('sara');
+    expect(api.asked).toEqual(['http://localhost:8082/api/p/sara']);
+    expect(mobile().value).toBe(REGISTERED);
     expect((document.getElementById('first_name') as HTMLInputElement).disabled).toBe(true);
     expect(payButton()).not.toBeNull();
     type(mobile(), '0912000000');
     expect(payButton()).toBeNull();
     expect(document.getElementById('first_name')).toBeNull();
-    type(mobile(), '09120000001');
+    type(mobile(), REGISTERED);
     expect(payButton()).not.toBeNull();
-    expect(api.post).not.toHaveBeenCalled();
+    await settle();
+    expect(api.asked).toEqual(['http://localhost:8082/api/p/sara']);
   });
 
   it('drops a check answer that a newer number has overtaken', async () => {
     await open();
-    let answerFirst: (value: unknown) => void = () => undefined;
-    api.post.mockReturnValueOnce(new Promise((done) => (answerFirst = done)));
-    api.post.mockReturnValueOnce(answer({ status: 'success', data: { state: 'exist' } }));
-    type(mobile(), '09350000000');
-    type(mobile(), '09350000001');
-    await settle();
+    // The first number's answer ("not exist") is held until the second's ("exist") has come.
+    await api.fault({ path: CHECK, hold: true, times: 1 });
+    type(mobile(), NEW_BUYER);
+    type(mobile(), REGISTERED);
+    await settled(() => payButton() !== null);
     expect(payButton()).not.toBeNull();
-    answerFirst({ data: { status: 'success', data: { state: 'not exist', guId: 'old' } } });
-    await settle();
+    expect(await api.release({ path: CHECK })).toBe(1);
+    // Lets the released answer arrive and be handled.
+    await settled(() => false);
+    expect(await receivedBodies(api, 'POST', CHECK)).toHaveLength(2);
     expect(payButton()).not.toBeNull();
     expect(screen.queryByText(SMS_TEXT)).toBeNull();
   });
@@ -120,29 +129,16 @@ describe('PaymentLink', () => {
     fireEvent.click(document.getElementById('btn-register')!);
     await settle();
     expect(notify.error).toHaveBeenCalledWith(WRONG_CODE_TEXT);
-    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(await receivedBodies(api, 'POST', REGISTER)).toEqual([]);
   });
 
   it('sends the fourth digit at once, in the field order, and then offers the payment', async () => {
     await open();
-    await toNewBuyer();
-    api.post.mockReturnValueOnce(answer({ status: 'success', data: null }));
-    '1234'.split('').forEach((digit, index) => type(boxes()[index]!, digit));
-    await settle();
-    expect(api.post).toHaveBeenLastCalledWith('register', {
-      code: '1234',
-      mobile: '09350000000',
-      first_name: 'نیما',
-      last_name: 'کریمی',
-      gu_id: 'g-1',
-    });
-    expect(Object.keys(api.post.mock.lastCall![1] as object)).toEqual([
-      'code',
-      'mobile',
-      'first_name',
-      'last_name',
-      'gu_id',
-    ]);
+    const { code, guId } = await toNewBuyer();
+    await typeCode(code);
+    const [sent] = await receivedBodies(api, 'POST', REGISTER);
+    expect(sent).toEqual({ code, mobile: NEW_BUYER, first_name: 'نیما', last_name: 'کریمی', gu_id: guId });
+    expect(Object.keys(sent as object)).toEqual(['code', 'mobile', 'first_name', 'last_name', 'gu_id']);
     expect(payButton()).not.toBeNull();
   });
 
@@ -151,28 +147,28 @@ describe('PaymentLink', () => {
     [404, { message: 'not found' }, null],
   ])('a registration answered %i', async (status, body, shown) => {
     await open();
-    await toNewBuyer();
-    api.post.mockReturnValueOnce(failure(status, body));
-    '1234'.split('').forEach((digit, index) => type(boxes()[index]!, digit));
-    await settle();
+    const { code } = await toNewBuyer();
+    await api.fault({ path: REGISTER, status, body });
+    await typeCode(code);
     if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
     expect(payButton()).toBeNull();
     expect(screen.getByText(SMS_TEXT)).toBeTruthy();
   });
 
-  it.each([
-    ['a failed request', () => failure(404)],
-    ['an error answer', () => answer({ status: 'error', data: null })],
-  ])('%s shows the expired-link notice', async (_name, reply) => {
-    api.get.mockImplementationOnce(reply);
+  it.each<[string, string, boolean]>([
+    ['a failed request (an expired link)', 'old', false],
+    ['an error answer', 'open', true],
+  ])('%s shows the expired-link notice', async (_name, link, errorAnswer) => {
+    if (errorAnswer)
+      await api.fault({ path: '/api/p/' + link, status: 200, body: { status: 'error', data: null } });
     render(
-      <MemoryRouter initialEntries={['/p/abc']}>
+      <MemoryRouter initialEntries={['/p/' + link]}>
         <Routes>
           <Route path="/p/:link" element={<PaymentLink />} />
         </Routes>
       </MemoryRouter>,
     );
-    await settle();
+    await settled(() => screen.queryByText('لینک پرداخت غیرفعال یا منقضی شده است') !== null);
     expect(screen.getByText('لینک پرداخت غیرفعال یا منقضی شده است')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }).getAttribute('href')).toBe('/');
   });
