@@ -173,6 +173,16 @@ test.describe('profile editor: the form', () => {
     await expect(popup(page)).toContainText('ذخیره تغییرات انجام نشد');
     await expect(field(page, 'bio')).toHaveValue('حسابدار تازه‌کار');
     await sandbox.clearFaults();
+    // An answer in the 200 range whose envelope says "error" saved nothing: the server's word, not "saved".
+    await sandbox.fault({
+      path: UPDATE,
+      status: 200,
+      body: { status: 'error', data: null, message: 'ویرایش پروفایل فعلا ممکن نیست' },
+      times: 1,
+    });
+    await save(page).click();
+    await expect(popup(page)).toContainText('ویرایش پروفایل فعلا ممکن نیست');
+    await expect(field(page, 'bio')).toHaveValue('حسابدار تازه‌کار');
     await save(page).click();
     await expect(popup(page)).toContainText('تغییرات با موفقیت ذخیره شد.');
   });

@@ -3,6 +3,7 @@
 // sheet, clears the messages and lets the screen show the first page afresh. What was typed stays.
 import { useState } from 'react';
 import { anyData, type AnswerError } from '../answer';
+import { Notifications } from '../alerts/Notifications';
 import { COMMENT_SHEET_ID } from '../elementIds';
 import { BottomSheet } from '../elements/BottomSheet';
 import FieldError from '../elements/FieldError';
@@ -34,9 +35,9 @@ export function CommentSheet({ action, fields, starSize, onSent, onFailure }: Co
     onSent();
   };
   const onRefused = (error: AnswerError) => {
-    // An envelope that does not say "success" leaves the sheet as it is.
-    if (error.kind === 'envelope') return;
-    if (error.status === 422) setErrors(failureFieldErrors(error));
+    // An envelope that does not say "success" keeps the sheet and what was written, and says so.
+    if (error.kind === 'envelope') Notifications.error(error.serverMessage);
+    else if (error.status === 422) setErrors(failureFieldErrors(error));
     else onFailure?.(error);
   };
 

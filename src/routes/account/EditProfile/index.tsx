@@ -1,7 +1,6 @@
 // The profile editor: names, e-mail, career stage and biography in one form, and the picture, chosen from the
 // device, cropped to a square in the crop dialog, encoded on the device and uploaded, or removed. Every change
 // goes into the signed-in user of the context at once, so the side menu and the account hub follow.
-import * as v from 'valibot';
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { reportedByClient } from '../../../components/ApiClient';
 import type { AnswerError } from '../../../components/answer';
@@ -43,8 +42,6 @@ export const REMOVE_FAILED_TEXT = 'حذف تصویر انجام نشد؛ دوب�
 
 /** The saved names, when the answer carries them. */
 const SavedNamesSchema = maybeRecord(SavedProfileSchema);
-/** The body of an envelope that does not say "success", read for the names it may still carry. */
-const SentProfileBody = v.object({ data: SavedNamesSchema });
 
 /** The picture's address under the image service's "user/"; none without a picture. */
 function pictureAddress(name: string | null | undefined): string {
@@ -66,8 +63,8 @@ function ProfileForm({ profile }: FormProps) {
     if (names !== null) updateUser({ first_name: names.first_name, last_name: names.last_name });
   };
   const onFailure = (error: AnswerError) => {
-    // Any answer in the 200 range saved the form, also one whose envelope does not say "success".
-    if (error.kind === 'envelope') onSaved(v.parse(SentProfileBody, error.body).data);
+    // An envelope that does not say "success" saved nothing: the server's word, or the stock failure text.
+    if (error.kind === 'envelope') Notifications.error(error.serverMessage ?? SAVE_FAILED_TEXT);
     else if (error.status === 422) setErrors(failureFieldErrors(error));
     // The client has reported a 500, a lost request and a sign-out already.
     else if (!reportedByClient(error)) Notifications.error(SAVE_FAILED_TEXT);

@@ -54,6 +54,20 @@ describe('the comment sheet when the comment does not go', () => {
     expect(text.value).toBe('دوره بسیار خوبی بود');
   });
 
+  it('an answer whose envelope says "error" shows the server\'s word and keeps the text', async () => {
+    await api.fault({
+      path: COMMENT,
+      method: 'POST',
+      status: 200,
+      body: { status: 'error', data: null, message: 'دیدگاه شما ثبت نشد' },
+      times: 1,
+    });
+    const text = typeAndSend();
+    for (let i = 0; i < 50 && calls.error.mock.calls.length === 0; i += 1) await turn();
+    expect(calls.error.mock.calls).toEqual([['دیدگاه شما ثبت نشد']]);
+    expect(text.value).toBe('دوره بسیار خوبی بود');
+  });
+
   it('a request that ran out of time is told once, by the client', async () => {
     // The stand-in keeps the comment waiting; the client's own time limit passes on the fake clock.
     await api.fault({ path: COMMENT, method: 'POST', hold: true });

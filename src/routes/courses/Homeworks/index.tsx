@@ -31,6 +31,7 @@ import type { FieldErrors } from '../../../types/forms';
 import { SentHomeworkSchema, type Homework, type HomeworkPage } from '../../../types/homework';
 import { fetchHomeworkFile, fetchHomeworks, homeworkPath, postHomeworkFile } from '../homeworkApi';
 import { HomeworkRow, UploadRow, type FileClick } from './HomeworkRow';
+import { paths } from '../../../components/paths';
 import { authorPicture, fileNames, uploadFailure, type UploadOutcome } from './rules';
 import {
   abortSignal,
@@ -104,7 +105,7 @@ export default function Homeworks() {
   const onFailure = (error: AnswerError) =>
     showFormFailure(error, {
       setErrors,
-      onNotFound: () => void navigate('/', { replace: true }),
+      onNotFound: () => void navigate(paths.home(), { replace: true }),
       anyStatus: true,
     });
 

@@ -155,6 +155,21 @@ describe('PaymentLink', () => {
     expect(screen.getByText(SMS_TEXT)).toBeTruthy();
   });
 
+  it('a registration answered 200 with an error envelope registers no one and says why', async () => {
+    await open();
+    const { code } = await toNewBuyer();
+    await api.fault({
+      path: REGISTER,
+      status: 200,
+      body: { status: 'error', data: null, message: 'ثبت‌نام انجام نشد' },
+      times: 1,
+    });
+    await typeCode(code);
+    expect(notify.error).toHaveBeenCalledWith('ثبت‌نام انجام نشد');
+    expect(payButton()).toBeNull();
+    expect(screen.getByText(SMS_TEXT)).toBeTruthy();
+  });
+
   it.each<[string, string, boolean]>([
     ['a failed request (an expired link)', 'old', false],
     ['an error answer', 'open', true],

@@ -170,8 +170,8 @@ function LinkPage({ link }: { link: string }) {
     setBuyer({ state: 'exist', guId: '' });
   };
   const onRegisterFailure = (error: AnswerError) => {
-    // The answer's content is not read: any answer in the 200 range registered the buyer.
-    if (error.kind === 'envelope') onRegistered();
+    // An envelope that does not say "success" registered no one: the server's word, or the stock text.
+    if (error.kind === 'envelope') Notifications.error(error.serverMessage);
     else if (error.status === 422) setErrors(failureFieldErrors(error));
   };
 
