@@ -27,7 +27,7 @@ test.describe('catalogue lists', () => {
     await open('/categories');
     const tiles = body(page, 'categories').locator('[data-category]');
     await expect(tiles).toHaveCount(4);
-    await expect(page.locator('.header-title')).toHaveText(fa('دسته بندی آموزش‌ها'));
+    await expect(page.locator('.header-title')).toHaveText(fa('دسته‌بندی آموزش‌ها'));
     await expect(page.locator('#footer-bar .active-nav')).toHaveCount(0);
     await expect(tiles.nth(3)).toHaveAttribute('href', /\/courses\?category=audit%20%26%20review$/);
     await axe.expectNoViolations();

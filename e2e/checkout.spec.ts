@@ -3,11 +3,11 @@
 // the whole road through the stand-in's gateway and back into the app.
 import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
+import { TO_GATEWAY as PAY } from './support/gateway';
 import { origins, type SandboxClient } from './support/sandbox-client';
 import { fa, faIn } from './support/texts';
 
 const TEST_PAGE = '/__test/checkout';
-const PAY = 'اتصال به درگاه پرداخت آنلاین';
 const CHECK = 'بررسی کد';
 const REMOVE = 'حذف کد';
 const PAY_PATH = '/api/paymentGateway/requestPay';
@@ -142,20 +142,40 @@ test.beforeEach(async ({ page, signIn, open }) => {
   await open(TEST_PAGE);
 });
 
+test.describe('the price labels', () => {
+  test('each currency word stands apart from its amount, struck out or not', async ({ page }) => {
+    const labels = page.locator('main li').locator('small', { hasText: 'تومان' });
+    await expect(labels).toHaveCount(12);
+    const gaps = await labels.evaluateAll((words) =>
+      words.map((word) => {
+        // The amount is the last text before the word that is not blank; under right to left the word
+        // stands at its left.
+        let amount = word.previousSibling;
+        while (amount && (amount.textContent ?? '').trim() === '') amount = amount.previousSibling;
+        const range = document.createRange();
+        range.selectNodeContents(amount!);
+        const digits = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        return Math.min(...digits.map((rect) => rect.left)) - word.getBoundingClientRect().right;
+      }),
+    );
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(5);
+  });
+});
+
 test.describe('each kind of purchase', () => {
   for (const sample of SAMPLES) {
     test(`${sample.button}: the gateway charges what the sheet shows and the request asked`, async ({
       page,
       sandbox,
       setting,
+      gateway,
     }) => {
       const sheet = await openSheet(page, sample.button);
       await expect(sheet.title).toHaveText(sample.title);
       expect(await amountOf(sheet.payable)).toBe(sample.shown);
       await expect(sheet.discount).toHaveCount(0);
 
-      await sheet.pay.click();
-      await page.waitForURL((url) => url.origin === origins.gateway);
+      await gateway.reach();
       const expected = setting === 'app' ? { ...sample.query, is_app: 'true' } : sample.query;
       expect(await lastQuery(sandbox, PAY_PATH)).toEqual(expected);
       await expect(page.locator('#amount')).toHaveText(sample.shown);
@@ -215,6 +235,7 @@ test.describe('discount codes', () => {
   test('a valid, an invalid and a removed code: the request names the total and the code, the gateway charges what the sheet shows', async ({
     page,
     sandbox,
+    gateway,
   }) => {
     const sheet = await openSheet(page, 'خرید دوره');
     await sheet.code.fill('off20');
@@ -251,22 +272,24 @@ test.describe('discount codes', () => {
     await sheet.code.fill('OFF20');
     await sheet.check.click();
     await expect(sheet.discount).toContainText('198,000');
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
+    await gateway.reach();
     // The total before the code, with the code beside it: the server takes the 198,000 off once.
     const sent = await lastQuery(sandbox, PAY_PATH);
     expect(sent).toMatchObject({ amount: '990000', discount_code: 'OFF20' });
     await expect(page.locator('#amount')).toHaveText('792,000');
   });
 
-  test('a lesson part checks its code against its course and pays its own id', async ({ page, sandbox }) => {
+  test('a lesson part checks its code against its course and pays its own id', async ({
+    page,
+    sandbox,
+    gateway,
+  }) => {
     const sheet = await openSheet(page, 'خرید جلسه');
     await sheet.code.fill('COURSE30');
     await sheet.check.click();
     await expect(sheet.discount).toContainText('27,000');
     expect(await lastQuery(sandbox, CHECK_PATH)).toMatchObject({ reference_id: '1', reference_type: '1' });
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
+    await gateway.reach();
     expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({
       type: '1',
       reference_id: '12',
@@ -276,7 +299,7 @@ test.describe('discount codes', () => {
     await expect(page.locator('#amount')).toHaveText('63,000');
   });
 
-  test('another item in the same sheet starts without the code', async ({ page, sandbox }) => {
+  test('another item in the same sheet starts without the code', async ({ page, sandbox, gateway }) => {
     let sheet = await openSheet(page, 'خرید اشتراک طلایی');
     await sheet.code.fill('OFF20');
     await sheet.check.click();
@@ -287,8 +310,7 @@ test.describe('discount codes', () => {
     await expect(sheet.code).toHaveValue('');
     await expect(sheet.discount).toHaveCount(0);
     expect(await amountOf(sheet.payable)).toBe('1,900,000');
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
+    await gateway.reach();
     expect(await lastQuery(sandbox, PAY_PATH)).not.toHaveProperty('discount_code');
     await expect(page.locator('#amount')).toHaveText('1,900,000');
   });
@@ -342,7 +364,12 @@ test.describe('a failing payment request', () => {
     },
   ];
   for (const { name, fault, message } of cases) {
-    test(`${name}: an error popup, and the sheet stays usable`, async ({ page, sandbox, setting }) => {
+    test(`${name}: an error popup, and the sheet stays usable`, async ({
+      page,
+      sandbox,
+      setting,
+      gateway,
+    }) => {
       await sandbox.fault(fault);
       const sheet = await openSheet(page, 'خرید دوره');
       await sheet.pay.click();
@@ -353,22 +380,22 @@ test.describe('a failing payment request', () => {
       // browser itself resends a GET once when a reused connection drops.)
       await sandbox.clearFaults();
       await popup(page).waitFor({ state: 'detached' });
-      await sheet.pay.click();
-      await page.waitForURL((url) => url.origin === origins.gateway);
+      await gateway.reach();
     });
   }
 });
 
 test.describe('the gateway and back', () => {
-  test('paying returns to the app, and the course is then the user’s', async ({ page, setting, open }) => {
-    const sheet = await openSheet(page, 'خرید دوره');
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
+  test('paying returns to the app, and the course is then the user’s', async ({
+    page,
+    setting,
+    open,
+    gateway,
+  }) => {
+    await openSheet(page, 'خرید دوره');
+    await gateway.reach();
     await expect(page.getByText('دوره جامع حسابداری مقدماتی')).toBeVisible();
-    await page.getByRole('button', { name: 'پرداخت' }).click();
-
-    const app = setting === 'web' ? origins.site : origins.app;
-    await page.waitForURL((url) => url.origin === app);
+    await gateway.answer();
     expect(new URL(page.url()).searchParams.get('status')).toBe('paid');
     expect(routerPath(page, setting)).toBe('/course/1');
     await expect(page.locator('#page')).toBeAttached();
@@ -389,13 +416,10 @@ test.describe('the gateway and back', () => {
     setting,
     sandbox,
     request,
+    gateway,
   }) => {
-    const sheet = await openSheet(page, 'پرداخت و تکمیل سفارش');
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
-    await page.getByRole('button', { name: 'پرداخت' }).click();
-    const app = setting === 'web' ? origins.site : origins.app;
-    await page.waitForURL((url) => url.origin === app);
+    await openSheet(page, 'پرداخت و تکمیل سفارش');
+    await gateway.pay();
     expect(routerPath(page, setting)).toMatch(SAMPLES[4]!.returnsTo);
 
     const { token } = await sandbox.session();
@@ -405,13 +429,10 @@ test.describe('the gateway and back', () => {
     expect(((await auth.json()) as { data: { user: { cart_count: number } } }).data.user.cart_count).toBe(0);
   });
 
-  test('cancelling returns to the app with nothing bought', async ({ page, setting }) => {
-    const sheet = await openSheet(page, 'ثبت نام در رویداد');
-    await sheet.pay.click();
-    await page.waitForURL((url) => url.origin === origins.gateway);
-    await page.getByRole('button', { name: 'انصراف' }).click();
-    const app = setting === 'web' ? origins.site : origins.app;
-    await page.waitForURL((url) => url.origin === app);
+  test('cancelling returns to the app with nothing bought', async ({ page, setting, gateway }) => {
+    await openSheet(page, 'ثبت نام در رویداد');
+    await gateway.reach();
+    await gateway.answer('cancel');
     expect(new URL(page.url()).searchParams.get('status')).toBe('canceled');
     expect(routerPath(page, setting)).toBe('/event/1');
   });

@@ -75,6 +75,7 @@ test.describe('course screen', () => {
     open,
     signIn,
     setting,
+    gateway,
   }) => {
     test.setTimeout(60_000);
     await withoutDeviceScript(page, setting);
@@ -93,15 +94,7 @@ test.describe('course screen', () => {
     await expect(sheet.locator('#menu-receipt-title')).toHaveText(
       'جلسه سوم: ثبت اسناد حسابداری - دوره جامع حسابداری مقدماتی',
     );
-    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
-
-    await page.waitForURL(/\/pay\?/);
-    await page.getByRole('button', { name: 'پرداخت' }).click();
-    await page.waitForURL((url) => url.href.includes('course/1'));
-    if (setting === 'app')
-      await page.waitForFunction(
-        () => (window as { cordova?: { deviceReady?: boolean } }).cordova?.deviceReady === true,
-      );
+    expect((await gateway.pay()).href).toContain('course/1');
 
     await openChapter(page, 'فصل دوم: ثبت رویدادها');
     await playButton(page, PART_FOR_SALE).click();
@@ -389,11 +382,21 @@ test.describe('course screen', () => {
     await expect(page.locator('.course-player')).toHaveCount(0);
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
 
-    // Twice: the browser sends a request again once when a kept-alive connection drops it unanswered.
-    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true, times: 2 });
+    // No answer for as long as the test runs: the browser sends a request again when a kept-alive connection
+    // drops it unanswered, as often as it holds such connections (two to four times), so a fault counted in
+    // hits would let one of those through. The checks wait until the request has failed for good.
+    // The first popup has gone by itself before the next press.
+    await expect(page.locator('.swal2-popup')).toHaveCount(0, { timeout: 10_000 });
+    await sandbox.fault({ path: '/api/course/part/getVideo/23', drop: true });
+    const dropped = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/api/course/part/getVideo/23'),
+    );
     await playButton(page, 23).click();
+    await dropped;
     await expect(page.locator('.menu-hider')).toHaveCSS('opacity', '0');
     await expect(page.locator('.course-audio')).toHaveCount(0);
+    // Without an answer the press says so; the learner may press again.
+    await expect(page.locator('.swal2-title')).toHaveText('خطا در برقراری ارتباط با سرور');
 
     await playButton(page, 25).click();
     await expect(page.locator('.swal2-title')).toHaveText('در حال تبدیل ویدیو. لطفا چند دقیقه منتظر بمانید');

@@ -4,6 +4,7 @@
 // missing event and a failing request.
 import type { Page } from '@playwright/test';
 import { expect, test, type Setting } from './fixtures';
+import { TO_GATEWAY } from './support/gateway';
 import { origins } from './support/sandbox-client';
 import { faIn } from './support/texts';
 
@@ -143,7 +144,7 @@ test.describe('event screen', () => {
     open,
     signIn,
     sandbox,
-    setting,
+    gateway,
   }) => {
     await signIn();
     await openEvent(page, open, 2);
@@ -156,14 +157,10 @@ test.describe('event screen', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('#menu-receipt-title')).toHaveText('همایش حسابداری صنعتی');
     await expect(sheet.locator('#checkout-payable strong')).toContainText('250,000');
-    await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
-
-    await page.waitForURL((url) => url.origin === origins.gateway);
+    await gateway.reach();
     const sent = await sandbox.requests('/api/paymentGateway/requestPay');
     expect(sent.at(-1)?.query).toMatchObject({ type: '2', reference_id: '2', amount: '250000' });
-    await page.getByRole('button', { name: 'پرداخت' }).click();
-    await page.waitForURL((url) => url.href.includes('event/2'));
-    await waitForApp(page, setting);
+    expect((await gateway.answer()).href).toContain('event/2');
 
     await expect(body(page).getByRole('button', { name: BOUGHT })).toBeVisible();
     await expect(body(page).getByRole('button', { name: REGISTER })).toHaveCount(0);
@@ -183,7 +180,7 @@ test.describe('event screen', () => {
     await body(page).getByRole('button', { name: REGISTER }).click();
     const sheet = page.locator('#menu-receipt');
     await expect(sheet.locator('#checkout-payable strong')).toHaveText(/^0\s*تومان$/);
-    const pay = sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' });
+    const pay = sheet.getByRole('button', { name: TO_GATEWAY });
     await expect(pay).toBeEnabled();
     await Promise.all([page.waitForEvent('load'), pay.click()]);
     const sent = await sandbox.requests('/api/paymentGateway/requestPay');

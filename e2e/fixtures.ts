@@ -7,6 +7,7 @@
 //   open(path)   opens a router path in the current setting and waits for the page (and the bridge) to be ready
 //   signIn(user) makes a session and puts its token into storage before the page's scripts run
 //   axe          expectNoViolations(options?) on the current page
+//   gateway      the road through the payment gateway: reach(), answer('pay' | 'cancel'), pay()
 // and moveTo(page, setting, path, state?): an in-app move to another router path.
 // Every test also fails when its page breaks the site's Content-Security-Policy (a blocked script, style,
 // worker, frame or request): the screens must run under the policy a real site sends.
@@ -14,6 +15,7 @@ import { randomBytes } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 import { TENANT_HEADER } from '../sandbox/config';
 import { expectNoA11yViolations, type A11yOptions } from './support/a11y';
+import { gatewayRoad, type Gateway } from './support/gateway';
 import { origins, SandboxClient, type Session } from './support/sandbox-client';
 
 export type Setting = 'web' | 'app';
@@ -24,6 +26,7 @@ export interface StandInFixtures {
   open: (path: string) => Promise<void>;
   signIn: (user?: string) => Promise<Session>;
   axe: { expectNoViolations(options?: A11yOptions): Promise<void> };
+  gateway: Gateway;
 }
 
 interface InternalFixtures {
@@ -138,6 +141,10 @@ export const test = base.extend<StandInFixtures & InternalFixtures>({
 
   axe: async ({ page }, provide) => {
     await provide({ expectNoViolations: (options) => expectNoA11yViolations(page, options) });
+  },
+
+  gateway: async ({ page, setting }, provide) => {
+    await provide(gatewayRoad(page, setting));
   },
 });
 

@@ -63,8 +63,8 @@ test.describe('home screen', () => {
     expect(order.map(withoutNonJoiners)).toEqual(
       [
         'single-slider',
-        'دسته بندی دوره‌های آموزشی',
-        'پرطرفدار ترین دوره‌های آموزشی',
+        'دسته‌بندی دوره‌های آموزشی',
+        'پرطرفدار‌ترین دوره‌های آموزشی',
         'search',
         'home-posters',
         'خدمات زولکاران',
@@ -283,6 +283,22 @@ test.describe('home screen', () => {
     await expect
       .poll(() => android.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBe(128);
+  });
+
+  test('the install icon loads when home is reached from a deep address', async ({ page, open, signIn }) => {
+    await signIn();
+    await open('/course/1');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
+    // The router's address of home on the web is "/app", without the final slash.
+    await page.locator('#footer-bar').getByRole('link', { name: 'خانه' }).click();
+    await expect(home(page).locator('.popular-courses a').first()).toBeVisible();
+    const icon = page.locator('#menu-install-pwa-android img');
+    await expect.poll(() => icon.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(128);
+    expect(missing).toEqual([]);
   });
 
   test('the home screen passes the accessibility scan', async ({ page, open, signIn, axe }) => {

@@ -3,11 +3,11 @@
 // registrations, expired links and failing requests.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { origins, type SandboxClient } from './support/sandbox-client';
+import { TO_GATEWAY as PAY } from './support/gateway';
+import type { SandboxClient } from './support/sandbox-client';
 import { fa } from './support/texts';
 
 const PAY_PATH = '/api/paymentGateway/requestPay';
-const PAY = 'اتصال به درگاه پرداخت آنلاین';
 const NEW_MOBILE = '09350000000';
 
 type KitWindow = Window & { bootstrap?: unknown };
@@ -16,13 +16,6 @@ async function lastQuery(sandbox: SandboxClient, path: string): Promise<Record<s
   const requests = await sandbox.requests(path);
   expect(requests.length, `requests to ${path}`).toBeGreaterThan(0);
   return requests[requests.length - 1]!.query;
-}
-
-async function payAtGateway(page: Page) {
-  const sheet = page.locator('#menu-receipt');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: PAY }).click();
-  await page.waitForURL((url) => url.origin === origins.gateway);
 }
 
 const kitReady = (page: Page) => page.waitForFunction(() => (window as KitWindow).bootstrap !== undefined);
@@ -38,6 +31,7 @@ test.describe('subscription plans', () => {
     sandbox,
     setting,
     axe,
+    gateway,
   }) => {
     await open('/subscriptions');
     const cards = page.locator('.plan-card');
@@ -56,7 +50,7 @@ test.describe('subscription plans', () => {
     await kitReady(page);
     await page.getByRole('button', { name: 'خرید اشتراک', exact: true }).click();
     await expect(page.locator('#menu-receipt-title')).toHaveText(fa('اشتراک نقره‌ای سه ماهه'));
-    await payAtGateway(page);
+    await gateway.reach();
     const query = await lastQuery(sandbox, PAY_PATH);
     expect(query).toMatchObject({ type: '3', reference_id: '2', amount: '1900000' });
     expect(query.is_app).toBe(setting === 'app' ? 'true' : undefined);
@@ -82,6 +76,7 @@ test.describe('payment links', () => {
     open,
     sandbox,
     axe,
+    gateway,
   }) => {
     await open('/p/sara');
     await expect(page.locator('#mobile')).toHaveValue('09120000001');
@@ -90,7 +85,7 @@ test.describe('payment links', () => {
     await axe.expectNoViolations();
     await kitReady(page);
     await page.getByRole('button', { name: PAY }).first().click();
-    await payAtGateway(page);
+    await gateway.reach();
     expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({
       type: '0',
       reference_id: '1',
@@ -103,6 +98,7 @@ test.describe('payment links', () => {
     open,
     sandbox,
     axe,
+    gateway,
   }) => {
     await open('/p/open');
     const mobile = page.locator('#mobile');
@@ -142,7 +138,7 @@ test.describe('payment links', () => {
 
     await kitReady(page);
     await page.getByRole('button', { name: PAY }).first().click();
-    await payAtGateway(page);
+    await gateway.reach();
     expect(await lastQuery(sandbox, PAY_PATH)).toMatchObject({
       type: '0',
       reference_id: '2',

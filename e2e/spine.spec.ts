@@ -31,7 +31,7 @@ function screens(page: Page) {
       .first(),
     noConnection: page.getByText(NO_CONNECTION, { exact: true }),
     retry: page.getByRole('button', { name: 'تلاش مجدد' }),
-    downloads: page.getByRole('button', { name: 'لیست دانلود ها' }),
+    downloads: page.getByRole('button', { name: 'لیست دانلود‌ها' }),
     history: page.getByRole('heading', { name: 'فهرست دانلودها' }),
     hiddenTest: page.getByRole('heading', { name: 'شرایط و قوانین' }),
     container: page.locator('#page'),

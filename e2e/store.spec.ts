@@ -40,16 +40,6 @@ function line(page: Page, name: string): Locator {
   return page.locator('[data-cart-line]').filter({ hasText: name });
 }
 
-async function payAtGateway(page: Page, setting: Setting): Promise<void> {
-  const sheet = page.locator('#menu-receipt');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }).click();
-  await page.waitForURL((url) => url.origin === origins.gateway);
-  await page.getByRole('button', { name: 'پرداخت' }).click();
-  const app = setting === 'web' ? origins.site : origins.app;
-  await page.waitForURL((url) => url.origin === app);
-}
-
 test.describe('the buying road', () => {
   test('a colour and size are picked, the variant goes into the cart, counts follow the stock, a line goes', async ({
     page,
@@ -132,6 +122,7 @@ test.describe('the buying road', () => {
     signIn,
     sandbox,
     setting,
+    gateway,
   }) => {
     await signIn();
     await open('/shop/cart');
@@ -202,7 +193,7 @@ test.describe('the buying road', () => {
     await expect(totals.locator('[data-amount-row="تخفیف"]')).toContainText('90,000');
     await totals.getByRole('button', { name: 'پرداخت و تکمیل سفارش' }).click();
     await expect(page.locator('#checkout-payable strong')).toHaveText(/^1,335,000/);
-    await payAtGateway(page, setting);
+    await gateway.pay();
     expect(routerPath(page, setting)).toMatch(/^\/shop\/orders\/\d+$/);
     const orderId = routerPath(page, setting).split('/').pop()!;
     expect((await serverUser(page, sandbox)).cart_count).toBe(0);
@@ -225,6 +216,7 @@ test.describe('the buying road', () => {
     signIn,
     sandbox,
     setting,
+    gateway,
   }) => {
     await signIn();
     await open('/shop/orders');
@@ -235,7 +227,7 @@ test.describe('the buying road', () => {
     await waitForKit(page);
     await page.getByRole('button', { name: 'پرداخت و تکمیل سفارش' }).click();
     await expect(page.locator('#checkout-payable strong')).toHaveText(/^760,000/);
-    await payAtGateway(page, setting);
+    await gateway.pay();
     expect(routerPath(page, setting)).toBe('/shop/orders/501');
     await expect(page.locator('[data-order-card] [data-order-state]')).toHaveText('در حال پردازش');
     const [paid] = await sandbox.requests('/api/paymentGateway/requestPay');
@@ -317,6 +309,7 @@ test.describe('downloadable products', () => {
     signIn,
     sandbox,
     setting,
+    gateway,
   }) => {
     await signIn();
     await open('/shop/product/3');
@@ -325,7 +318,7 @@ test.describe('downloadable products', () => {
     await page.getByRole('button', { name: 'خرید محصول' }).click();
     await expect(page.locator('#menu-receipt-title')).toHaveText('کتاب الکترونیکی اصول حسابداری');
     await expect(page.locator('#checkout-payable strong')).toHaveText(/^185,000/);
-    await payAtGateway(page, setting);
+    await gateway.pay();
     expect(routerPath(page, setting)).toBe('/shop/downloads');
 
     await open('/shop/product/3');

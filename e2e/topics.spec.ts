@@ -13,7 +13,7 @@ test.describe('course topics and tips', () => {
     await page.getByRole('link', { name: 'پشتیبانی دوره' }).click();
     await expect(page).toHaveURL(/course\/3\/topics$/);
     await expect(page.locator('.header-title')).toHaveText('پشتیبانی دوره');
-    await expect(page.getByRole('heading', { name: 'دسته بندی موضوعی' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'دسته‌بندی موضوعی' })).toBeVisible();
     const tiles = page.locator('.page-content .row a');
     await expect(tiles).toHaveCount(2);
     await expect(tiles.first().locator('img')).toHaveAttribute('src', /courseTopic\/topic-7\.jpg/);
@@ -113,7 +113,7 @@ test.describe('course topics and tips', () => {
     await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
     await moveTo(page, setting, '/course/1/topics');
     await expect(page.getByText('برای دسترسی به راهنما باید دوره را خریداری کنید.')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'دسته بندی موضوعی' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'دسته‌بندی موضوعی' })).toHaveCount(0);
     await expect(page).toHaveURL(/course\/3$/);
     await expect(page.getByRole('heading', { name: 'دوره آشنایی با اکسل' })).toBeVisible();
   });
@@ -132,7 +132,7 @@ test.describe('course topics and tips', () => {
   test('empty lists: no topics, and a topic with nothing in it', async ({ page, open, signIn, axe }) => {
     await signIn();
     await open('/course/4/topics');
-    await expect(page.getByRole('heading', { name: 'دسته بندی موضوعی' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'دسته‌بندی موضوعی' })).toBeVisible();
     await expect(page.locator('.page-content .row a')).toHaveCount(0);
 
     await open('/course/3/topic/8/tips');

@@ -145,6 +145,10 @@ test.describe('the widget page', () => {
       await shareButton.click();
       await expect(sheet).toBeVisible();
       await expect(sheet.locator('#share-modal-title')).toHaveText(shared.title);
+      // A second-level heading (the screen keeps its one first-level heading) that names the dialog.
+      await expect(sheet.getByRole('heading', { level: 2, name: shared.title })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: shared.title })).toBeVisible();
+      await expect(sheet.locator('h1')).toHaveCount(0);
 
       const whatsapp = new URL((await sheet.locator('#share-modal-whatsapp').getAttribute('href')) ?? '');
       expect(whatsapp.protocol).toBe('https:');

@@ -1,24 +1,29 @@
+// The root component's gate against the stand-in's own route handlers (through the real ApiClient and an
+// axios adapter over Fastify's `inject`): the connectivity check and the authentication of the stored token
+// are the stand-in's; push, the route table, the menus and the pull gesture (the device's and the page's own
+// parts) stay fakes.
 import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultSpec } from '../sandbox/api/faults';
+import { standInForTests } from '../sandbox/api/test-stand-in';
 import type { RouteRow } from './routes';
 
-const api = vi.hoisted(() => ({
-  get: vi.fn(),
-  auth: vi.fn(),
-  setToken: vi.fn(),
-}));
 const push = vi.hoisted(() => ({
   init: vi.fn(() => Promise.resolve()),
   dispose: vi.fn(() => Promise.reject(new Error('no push'))),
 }));
 
-vi.mock('./components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('./components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./components/ApiClient')>();
+  const { testClientOptions } = await import('../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 vi.mock('./pushManager', () => ({ pushManager: push }));
+// The popups: a real one would cover the page (a modal hides the rest from the queries).
+const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
+vi.mock('./components/alerts/Notifications', () => ({ Notifications: popups }));
 vi.mock('./components/shared/ShareModal', () => ({ default: () => null }));
 vi.mock('./components/shared/MainMenu', () => ({ default: () => null }));
 // The gate is tested here, not the sign-in screen: a stand-in with a stable heading.
@@ -70,22 +75,19 @@ vi.mock('./routes', () => {
   };
 });
 
-import { AxiosError } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import App from './App';
+const { ApiClient, CONNECTION_ERROR } = await import('./components/ApiClient');
+const { default: App } = await import('./App');
 
-function answer(status: number, data: unknown = { status: 'success', data: null }): AxiosResponse {
-  return { status, statusText: '', data, headers: {}, config: {} as InternalAxiosRequestConfig };
-}
-
-function failure(status: number): AxiosError {
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, undefined, null, answer(status));
-}
-
-const signedIn = answer(200, {
-  status: 'success',
-  data: { user: { id: 5, fcm_token: 'fcm-1' }, posters: [], setting: {} },
+/** The token the stand-in issued for this test; the tests "with a token" store it as the page would. */
+let sessionToken = '';
+const api = standInForTests({
+  setToken: (token) => {
+    sessionToken = token;
+    ApiClient.setToken(token);
+  },
 });
+const AUTH = '/api/auth/authentication';
+const authentications = async () => (await api.requests(AUTH)).length;
 
 function start(path: string) {
   return render(
@@ -97,10 +99,16 @@ function start(path: string) {
 
 const loginHeading = () => screen.findByRole('heading', { name: 'ورود' });
 
+/** Waits, a turn of the event loop at a time, until the stand-in has seen what the test waits for. */
+async function settledOn(done: () => Promise<boolean>) {
+  for (let i = 0; i < 50 && !(await done()); i += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
 beforeEach(() => {
   window.localStorage.clear();
-  api.get.mockReset().mockResolvedValue(answer(200));
-  api.auth.mockReset().mockResolvedValue(signedIn);
+  popups.error.mockClear();
   push.init.mockClear();
   push.dispose.mockClear();
 });
@@ -121,7 +129,7 @@ describe('without a token', () => {
       start('/courses?page=2');
       expect(await loginHeading()).toBeTruthy();
       expect(window.localStorage.getItem('backUrl')).toBe('/courses?page=2');
-      expect(api.auth).not.toHaveBeenCalled();
+      expect(await authentications()).toBe(0);
       // Deleted right after the sign-in screen shows (a task of its own).
       await waitFor(() => expect(push.dispose).toHaveBeenCalledTimes(1));
     },
@@ -150,34 +158,29 @@ describe('without a token', () => {
 
 describe('with a token', () => {
   beforeEach(() => {
-    window.localStorage.setItem('token', 'tok-1');
+    window.localStorage.setItem('token', sessionToken);
   });
 
   it('shows an empty page until the user arrives, then the screen with its parameters, and starts push', async () => {
-    let resolve: (value: AxiosResponse) => void = () => undefined;
-    api.auth.mockReturnValue(new Promise<AxiosResponse>((r) => (resolve = r)));
+    // The scenario's user registered this device's push token earlier.
+    await ApiClient.post('setFcmToken', { fcm_token: 'fcm-1' });
+    await api.fault({ path: AUTH, hold: true, times: 1 });
     const { container } = start('/course/7');
     expect(container.querySelector('#page')?.textContent).toBe('');
-    await act(() => {
-      resolve(signedIn);
-      return Promise.resolve();
-    });
+    await api.release({ path: AUTH });
     expect(await screen.findByText('course 7')).toBeTruthy();
-    expect(api.auth).toHaveBeenCalledTimes(1);
+    expect(await authentications()).toBe(1);
     expect(push.init).toHaveBeenCalledWith('fcm-1');
   });
 
   it.each([['/no-such-screen'], ['/course/7/nothing'], ['/courses/extra/parts']])(
     'an unknown path %s shows the not-found screen, once the user is known, with the way home',
     async (path) => {
-      let resolve: (value: AxiosResponse) => void = () => undefined;
-      api.auth.mockReturnValue(new Promise<AxiosResponse>((r) => (resolve = r)));
+      await api.fault({ path: AUTH, hold: true, times: 1 });
       start(path);
+      await settledOn(async () => (await api.requests(AUTH)).length === 1);
       expect(screen.queryByText('صفحه پیدا نشد')).toBeNull();
-      await act(() => {
-        resolve(signedIn);
-        return Promise.resolve();
-      });
+      await api.release({ path: AUTH });
       expect(await screen.findByRole('heading', { name: 'صفحه پیدا نشد' })).toBeTruthy();
       fireEvent.click(screen.getByRole('link', { name: 'بازگشت به صفحه اصلی' }));
       expect(await screen.findByText('Home screen')).toBeTruthy();
@@ -211,37 +214,46 @@ describe('with a token', () => {
     expect(await screen.findByText('Courses screen')).toBeTruthy();
     expect(gesture.mounts).toBe(before + 1);
     expect(hideMenuActive).toHaveBeenCalledTimes(1);
-    expect(api.auth).toHaveBeenCalledTimes(1);
+    expect(await authentications()).toBe(1);
     delete (window as Window & { hideMenuActive?: unknown }).hideMenuActive;
   });
 
   it('shows Login on a login path without authenticating', async () => {
     start('/Login');
     expect(await loginHeading()).toBeTruthy();
-    expect(api.auth).not.toHaveBeenCalled();
+    expect(await authentications()).toBe(0);
   });
 
   it('a 401 answer drops the token and shows Login', async () => {
-    api.auth.mockRejectedValue(failure(401));
+    // A token the stand-in never issued: it answers 401.
+    window.localStorage.setItem('token', 'tok-1');
+    ApiClient.setToken('tok-1');
+    const setToken = vi.spyOn(ApiClient, 'setToken');
     start('/courses');
     expect(await loginHeading()).toBeTruthy();
     expect(window.localStorage.getItem('token')).toBe('null');
-    expect(api.setToken).toHaveBeenCalledWith(null);
+    expect(setToken).toHaveBeenCalledWith(null);
+    expect(await api.requests(AUTH)).toMatchObject([{ headers: { authorization: 'Bearer tok-1' } }]);
   });
 
   it('another failed authentication shows the connection message; retry checks and authenticates again', async () => {
-    api.auth.mockRejectedValueOnce(failure(500));
+    await api.fault({ path: AUTH, status: 500, times: 1 });
     start('/courses');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
+    // The client's own policy told of the 500 once.
+    expect(popups.error.mock.calls).toEqual([[CONNECTION_ERROR]]);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('Courses screen')).toBeTruthy();
-    expect(api.get).toHaveBeenCalledTimes(2);
-    expect(api.get).toHaveBeenCalledWith('status');
-    expect(api.auth).toHaveBeenCalledTimes(2);
+    expect(await api.requests('/api/status')).toHaveLength(2);
+    expect(await authentications()).toBe(2);
   });
 
-  it('an answer without a user record counts as a failed authentication', async () => {
-    api.auth.mockResolvedValue(answer(200, 'not json'));
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a body that is not JSON', { malformed: true }],
+    ['a text instead of an envelope', { status: 200, body: 'not json' }],
+    ['an envelope without a user', { status: 200, body: { status: 'success', data: { posters: [] } } }],
+  ])('an answer without a user record counts as a failed authentication: %s', async (_name, fault) => {
+    await api.fault({ path: AUTH, ...fault, times: 1 });
     start('/courses');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
   });
@@ -249,7 +261,7 @@ describe('with a token', () => {
 
 describe('connectivity', () => {
   it('offline: the download list still shows, other paths show the connection message and remember the path', async () => {
-    window.localStorage.setItem('token', 'tok-1');
+    window.localStorage.setItem('token', sessionToken);
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     start('/history');
     expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
@@ -257,7 +269,7 @@ describe('connectivity', () => {
     start('/course/3');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
     expect(window.localStorage.getItem('backUrl')).toBe('/course/3');
-    expect(screen.queryByRole('button', { name: 'لیست دانلود ها' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'لیست دانلود‌ها' })).toBeNull();
   });
 
   it('offline inside the app: the connection message leads to the download list; home is remembered', async () => {
@@ -265,7 +277,7 @@ describe('connectivity', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       start('/course/3');
-      fireEvent.click(await screen.findByRole('button', { name: 'لیست دانلود ها' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'لیست دانلود‌ها' }));
       expect(await screen.findByText('DownloadHistory screen')).toBeTruthy();
       expect(window.localStorage.getItem('backUrl')).toBe('/');
     } finally {
@@ -274,8 +286,8 @@ describe('connectivity', () => {
   });
 
   it('a failed status check shows the connection message; retry that succeeds brings the screen back', async () => {
-    window.localStorage.setItem('token', 'tok-1');
-    api.get.mockRejectedValueOnce(failure(503));
+    window.localStorage.setItem('token', sessionToken);
+    await api.fault({ path: '/api/status', status: 503, times: 1 });
     start('/courses');
     expect(await screen.findByText('خطا در اتصال به اینترنت')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));

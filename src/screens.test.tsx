@@ -10,6 +10,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectedStandIn, type InjectedStandIn } from '../sandbox/api/inject';
 import { BaseContext, emptyShareModal } from './contexts/BaseContext';
+import { stubMatchMedia } from './components/testing/matchMedia';
 
 const standIn = vi.hoisted(() => ({ adapter: null as AxiosAdapter | null }));
 const popups = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
@@ -34,17 +35,7 @@ const { ApiClient } = await import('./components/ApiClient');
 let api: InjectedStandIn;
 
 beforeAll(async () => {
-  // The carousels ask the page for its media queries.
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- only whether the page has one is read
-  window.matchMedia ??= ((query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    }) as unknown as MediaQueryList) as typeof window.matchMedia;
+  stubMatchMedia();
   api = await injectedStandIn();
   standIn.adapter = api.adapter;
   // The play link asks through the plain HTTP client, with its own token.

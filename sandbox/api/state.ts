@@ -84,6 +84,8 @@ export interface ScenarioData {
   appVersion: AppVersionFile;
   /** The calendar's today (Persian year, month, day); the real date in Iran when absent. */
   calendarToday?: { jy: number; jm: number; jd: number };
+  /** Rows to a page of the catalogue lists (all courses, the learner's own); the server's ten when absent. */
+  catalogPageSize?: number;
 }
 
 function registeredUser(): ScenarioUser {
@@ -179,6 +181,11 @@ export const scenarios: Record<string, () => ScenarioData> = {
   'calendar-spring': () => ({
     ...scenarios.default!(),
     calendarToday: { jy: 1405, jm: 1, jd: 31 },
+  }),
+  /** The default data, but the catalogue lists come one course to a page: the learner's own run to two. */
+  'short-pages': () => ({
+    ...scenarios.default!(),
+    catalogPageSize: 1,
   }),
   /** The default data, but a number without an account gets no code: only existing accounts sign in. */
   'registration-closed': () => ({

@@ -55,13 +55,16 @@ export interface TestStandIn {
   answer<T = unknown>(url: string): Promise<T>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
-  /** Starts the scenario afresh: data changed by earlier tests of the file is back as it was. */
+  /**
+   * Starts the scenario (the default one when none is named) afresh: data changed by earlier tests of the
+   * file is back as it was. The client gets a fresh token of the user, as at the start of each test.
+   */
   reset(scenario?: string): Promise<void>;
   /**
-   * Lets requests a `hold` fault keeps go on (see api/faults.ts), once at least one that the release names
-   * has arrived; answers how many went on. Fails when none arrives.
+   * Lets requests a `hold` fault keeps go on (see api/faults.ts), once `arrived` of those the release names
+   * (one when absent) are held; answers how many went on. Fails when they do not arrive.
    */
-  release(spec?: ReleaseSpec): Promise<number>;
+  release(spec?: ReleaseSpec & { arrived?: number }): Promise<number>;
 }
 
 /** Turns of the event loop a release waits for the request it names to arrive. */
@@ -102,15 +105,17 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     });
     if (reply.statusCode !== 200) throw new Error(`reset: ${reply.body}`);
   };
+  const signIn = async () => {
+    if (options.setToken === undefined) return;
+    token = options.user === null ? 'null' : await running().session(options.user);
+    options.setToken(token);
+  };
   beforeEach(async () => {
     asked.length = 0;
     if (options.freshData === true) await reset();
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/fault' });
     await running().api.inject({ method: 'DELETE', url: '/__sandbox/requests' });
-    if (options.setToken !== undefined) {
-      token = options.user === null ? 'null' : await running().session(options.user);
-      options.setToken(token);
-    }
+    await signIn();
   });
   return {
     get host() {
@@ -138,19 +143,23 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
     },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),
-    reset,
-    release: async (spec = {}) => {
+    reset: async (scenario) => {
+      await reset(scenario);
+      await signIn();
+    },
+    release: async ({ arrived = 1, ...spec } = {}) => {
       const { api } = running();
       const held = async () => {
         const reply = await api.inject({ method: 'GET', url: '/__sandbox/held' });
         const list = reply.json<{ path: string }[]>();
-        return list.some((item) => spec.path === undefined || pathMatches(spec.path, item.path));
+        return list.filter((item) => spec.path === undefined || pathMatches(spec.path, item.path)).length;
       };
-      for (let turn = 0; !(await held()); turn += 1) {
-        if (turn === ARRIVAL_TURNS) throw new Error(`release: no held request to ${spec.path ?? 'any path'}`);
+      for (let turn = 0; (await held()) < arrived; turn += 1) {
+        if (turn === ARRIVAL_TURNS)
+          throw new Error(`release: fewer than ${arrived} held requests to ${spec.path ?? 'any path'}`);
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
-      const reply = await api.inject({ method: 'POST', url: '/__sandbox/release', payload: { ...spec } });
+      const reply = await api.inject({ method: 'POST', url: '/__sandbox/release', payload: spec });
       if (reply.statusCode !== 200) throw new Error(`release: ${reply.body}`);
       return reply.json<{ released: number }>().released;
     },

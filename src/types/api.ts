@@ -16,8 +16,3 @@ export function envelopeMessage(body: unknown): string | undefined {
   const message = (body as { message?: unknown }).message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
-
-/** True when a parsed body looks like an envelope whose status is "success". */
-export function isSuccess<T>(body: unknown): body is ApiEnvelope<T> {
-  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 'success';
-}

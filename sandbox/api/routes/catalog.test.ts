@@ -65,6 +65,14 @@ describe('catalogue lists of the stand-in', () => {
     expect(body.data.recordsTotal).toBe(expected.length);
   });
 
+  it('pages the lists one course at a time in the short-pages scenario', async () => {
+    tenant.store.reset('short-pages');
+    const pages = await Promise.all([1, 2, 3].map((page) => get(`/api/myCourses?page=${page}`)));
+    expect(pages.map(({ body }) => ids(body.data))).toEqual([[3], [4], []]);
+    expect(pages.map(({ body }) => body.data.recordsTotal)).toEqual([2, 2, 2]);
+    expect(ids((await get('/api/courses?category=tax&page=2')).body.data)).toEqual([111]);
+  });
+
   it('refuses a page that is no page number', async () => {
     expect((await get('/api/courses?page=x')).status).toBe(422);
   });

@@ -118,6 +118,11 @@ export function titleMatches(title: unknown, search: string): boolean {
   return needle === '' || queryText(title).toLowerCase().includes(needle);
 }
 
+/** Rows to a page of the catalogue lists in the request's scenario. */
+function catalogPageSize(req: FastifyRequest): number {
+  return storeOf(req).data.catalogPageSize ?? CATALOG_PAGE_SIZE;
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/categories', (req) => {
     requireUser(req);
@@ -132,7 +137,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const rows = catalogue(req, ctx, user)
       .filter((course) => category === '' || course.category === category)
       .map((course) => course.row);
-    return ok(pageOfRows(rows, page));
+    return ok(pageOfRows(rows, page, catalogPageSize(req)));
   });
 
   app.get('/myCourses', (req) => {
@@ -143,6 +148,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const rows = catalogue(req, ctx, user)
       .map((course) => course.row)
       .filter((row) => row.access === 'access' && titleMatches(row.title, search));
-    return ok(pageOfRows(rows, page));
+    return ok(pageOfRows(rows, page, catalogPageSize(req)));
   });
 }

@@ -15,6 +15,19 @@ function shown(value: PriceValue): string {
 }
 
 /**
+ * An amount with its currency word. Under right to left the word stands at the amount's end (its left), and
+ * a blank alone is too narrow at the small size to read as a gap: the word keeps a margin on the side that
+ * faces the amount (`ms-*`, its right under right to left).
+ */
+function Amount({ value }: { value: PriceValue }) {
+  return (
+    <>
+      {shown(value)} <small className="ms-1">تومان</small>
+    </>
+  );
+}
+
+/**
  * The price of a card or a screen. With an own discount (a discount price that reads as a number above 0) the
  * list price is struck out before the discount price; otherwise the price alone, or "رایگان" when there is
  * none. The text "0" is a price: it shows "0" and "تومان".
@@ -27,7 +40,7 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
     // Nothing to strike out: the discount price is the price.
     return (
       <div className={headingClass}>
-        {shown(item.discount_price)} <small>تومان</small>
+        <Amount value={item.discount_price} />
       </div>
     );
   }
@@ -35,12 +48,10 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
     return (
       <div className={className}>
         <del className={['font-12 d-block', priceClass].filter(Boolean).join(' ')}>
-          {shown(item.price)}
-          <small> تومان</small>
+          <Amount value={item.price} />
         </del>
         <div className={headingClass}>
-          {shown(item.discount_price)}
-          <small> تومان</small>
+          <Amount value={item.discount_price} />
         </div>
       </div>
     );
@@ -48,7 +59,7 @@ export default function PriceLabel({ item, className, priceClass, discountClass 
   if (isNoPrice(item.price)) return <div className={headingClass}>رایگان</div>;
   return (
     <div className={headingClass}>
-      {shown(item.price)} <small>تومان</small>
+      <Amount value={item.price} />
     </div>
   );
 }

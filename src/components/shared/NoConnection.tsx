@@ -38,7 +38,7 @@ export default function NoConnection({ retry }: NoConnectionProps) {
           onClick={() => void navigate(paths.history())}
         >
           <i className="bi bi-cloud-download me-1" aria-hidden="true" />
-          لیست دانلود ها
+          لیست دانلود‌ها
         </button>
       )}
     </main>

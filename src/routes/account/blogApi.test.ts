@@ -11,7 +11,8 @@ vi.mock('../../components/ApiClient', async (importOriginal) => {
 });
 
 const { ApiClient } = await import('../../components/ApiClient');
-const { fetchBlog, fetchBlogPage, fetchBlogs, isSearchText, listQuery } = await import('./blogApi');
+const { isSearchText } = await import('../../components/elements/useLiveSearch');
+const { fetchBlog, fetchBlogPage, fetchBlogs, listQuery } = await import('./blogApi');
 
 const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
 
@@ -27,6 +28,9 @@ describe('the search rule', () => {
     ['  a  ', false],
     ['م', false],
     ['   ', false],
+    // One character in two code units is still one character.
+    ['😀', false],
+    [' 😀 ', false],
     ['ab', true],
     [' مالیات ', true],
     ['a b', true],

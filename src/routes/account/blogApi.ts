@@ -2,17 +2,13 @@
 // search text goes as one query value, and only when it says enough to search by.
 import { ApiClient, type QueryParams } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
+import { isSearchText } from '../../components/elements/useLiveSearch';
 import { segment } from '../../components/urls';
 import { BlogListPageSchema, BlogPostSchema, BlogsAnswerSchema } from '../../types/blog';
 
 /** "" or "/" + the encoded slug: the list of one category, or of all when the address names none. */
 function categorySuffix(slug: string | undefined): string {
   return slug === undefined || slug === '' ? '' : '/' + segment(slug);
-}
-
-/** True when a search text, blanks around it aside, is longer than one character. */
-export function isSearchText(text: string): boolean {
-  return text.trim().length > 1;
 }
 
 /** The query of page `page` of the list: the page, then the text as typed when it is worth searching by. */

@@ -1,41 +1,39 @@
+// The paged catalogue screens against the stand-in's own route handlers (through the real ApiClient and an
+// axios adapter over Fastify's `inject`): its courses (sandbox/api/routes/catalog.ts), one to a page in the
+// "short-pages" scenario where a test pages through the learner's two courses; holds choose the order the
+// answers arrive in.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { useEffect, type ReactElement } from 'react';
 import { MemoryRouter, useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FaultSpec } from '../../../sandbox/api/faults';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
 import { BaseContext, emptyShareModal } from '../../contexts/BaseContext';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
-vi.mock('../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 
-import Categories from './Categories';
-import Courses from './Courses';
-import MyCourses from './MyCourses';
+const { ApiClient } = await import('../../components/ApiClient');
+const { default: Categories } = await import('./Categories');
+const { default: Courses } = await import('./Courses');
+const { default: MyCourses } = await import('./MyCourses');
 
-function answer(data: unknown): AxiosResponse {
-  return { data, status: 200, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
-}
+// Each test starts on the default scenario: the "short-pages" one of an earlier test is gone.
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), freshData: true });
 
-function deferred() {
-  let resolve: (value: AxiosResponse) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<AxiosResponse>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+/** The scenario user's own courses: the Excel course (3) and the industrial one (4). */
+const MINE = ['3', '4'];
+/** The first page of the accounting category and the tax category, as the stand-in lists them. */
+const ACCOUNTING = ['1', '4', '101', '102', '103', '104', '105', '106', '107', '108'];
+const TAX = ['2', '111', '112'];
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function page(ids: number[], total: number, draw: number) {
-  return answer({
-    status: 'success',
-    data: { data: ids.map((id) => ({ id, title: 'دوره ' + id, state: 1 })), recordsTotal: total, draw },
-  });
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
 }
 
 let navigateTo: (path: string) => void = () => undefined;
@@ -60,102 +58,111 @@ function start(screenElement: ReactElement, path = '/') {
   );
 }
 
-const calls = () => api.get.mock.calls.map((call) => [call[0], call[1]] as const);
+/** The queries the stand-in received on a path, in order. */
+const queries = async (path: string) => (await api.requests(path)).map((request) => request.query);
 const cards = () =>
   [...document.querySelectorAll('[data-course-card]')].map((c) => c.getAttribute('data-course-card'));
+const more = () => screen.queryByRole('button', { name: /نمایش بیشتر/ });
+const retry = () => screen.queryByRole('button', { name: 'تلاش مجدد' });
 const type = (text: string) =>
   fireEvent.change(document.getElementById('search-input')!, { target: { value: text } });
 
-beforeEach(() => api.get.mockReset());
 afterEach(cleanup);
 
 describe('paged catalogue lists', () => {
   it('the more button appends the next page and carries the current search text', async () => {
-    api.get.mockResolvedValueOnce(page([1, 2], 3, 1));
+    await api.reset('short-pages');
     start(<MyCourses />);
-    await settle();
-    expect(cards()).toEqual(['1', '2']);
+    await settled(() => more() !== null);
+    expect(cards()).toEqual(['3']);
     // A one-character text sends no search parameter but still asks page 1 afresh.
-    api.get.mockResolvedValueOnce(page([1, 2], 3, 1)).mockResolvedValueOnce(page([3], 3, 2));
     type('a');
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /نمایش بیشتر/ }));
-    await settle();
-    expect(cards()).toEqual(['1', '2', '3']);
-    expect(screen.queryByRole('button', { name: /نمایش بیشتر/ })).toBeNull();
-    expect(calls()).toEqual([
-      ['myCourses', { page: 1 }],
-      ['myCourses', { page: 1 }],
-      ['myCourses', { page: 2 }],
+    await settled(() => cards().length > 0 && more() !== null);
+    fireEvent.click(more()!);
+    await settled(() => cards().length === 2);
+    expect(cards()).toEqual(MINE);
+    expect(more()).toBeNull();
+    // A longer text goes with every page of it.
+    type('دوره');
+    await settled(() => more() !== null);
+    fireEvent.click(more()!);
+    await settled(() => cards().length === 2);
+    expect(cards()).toEqual(MINE);
+    expect(await queries('/api/myCourses')).toEqual([
+      { page: '1' },
+      { page: '1' },
+      { page: '2' },
+      { page: '1', search: 'دوره' },
+      { page: '2', search: 'دوره' },
     ]);
   });
 
   it('a change of the text empties the list at once, and an overtaken answer is dropped', async () => {
-    api.get.mockResolvedValueOnce(page([1, 2], 2, 1));
     start(<MyCourses />);
-    await settle();
-    const slow = deferred();
-    const fast = deferred();
-    api.get.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
-    type('حس');
+    await settled(() => cards().length === 2);
+    await api.fault({ path: '/api/myCourses', hold: true, times: 2 });
+    type('اک');
     expect(cards()).toEqual([]);
     expect(document.querySelector('.spinner-border')).not.toBeNull();
-    type('حسا');
-    fast.resolve(page([9], 1, 1));
+    type('حس');
+    // The answer to "حس" (the industrial course) comes first, the overtaken one to "اک" (Excel) after it.
+    await api.release({ path: '/api/myCourses', newest: true, count: 1, arrived: 2 });
+    await settled(() => cards().length > 0);
+    await api.release({ path: '/api/myCourses' });
     await settle();
-    slow.resolve(page([8], 1, 1));
     await settle();
-    expect(cards()).toEqual(['9']);
-    expect(calls().slice(1)).toEqual([
-      ['myCourses', { page: 1, search: 'حس' }],
-      ['myCourses', { page: 1, search: 'حسا' }],
+    expect(cards()).toEqual(['4']);
+    expect((await queries('/api/myCourses')).slice(1)).toEqual([
+      { page: '1', search: 'اک' },
+      { page: '1', search: 'حس' },
     ]);
   });
 
   it('a failed later page keeps the rows and gives the button back', async () => {
-    api.get.mockResolvedValueOnce(page([1, 2], 4, 1)).mockRejectedValueOnce(new Error('offline'));
+    await api.reset('short-pages');
     start(<MyCourses />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /نمایش بیشتر/ }));
-    await settle();
-    expect(cards()).toEqual(['1', '2']);
-    expect(screen.getByRole('button', { name: /نمایش بیشتر/ })).toBeTruthy();
+    await settled(() => more() !== null);
+    await api.fault({ path: '/api/myCourses', drop: true, times: 1 });
+    fireEvent.click(more()!);
+    await settled(() => api.asked.length === 2);
+    await settled(() => more() !== null);
+    expect(cards()).toEqual(['3']);
+    expect(more()).toBeTruthy();
   });
 
-  it.each([
-    ['a failure', () => Promise.reject(new Error('500'))],
-    ['an error envelope', () => Promise.resolve(answer({ status: 'error', data: null }))],
-  ])('%s of the first page offers to try again', async (_name, fail) => {
-    api.get.mockImplementationOnce(fail).mockResolvedValueOnce(page([4], 1, 1));
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a failure', { drop: true }],
+    ['an error envelope', { status: 200, body: { status: 'error', data: null } }],
+  ])('%s of the first page offers to try again', async (_name, fault) => {
+    await api.fault({ path: '/api/myCourses', ...fault, times: 1 });
     start(<MyCourses />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await settle();
-    expect(cards()).toEqual(['4']);
+    await settled(() => retry() !== null);
+    fireEvent.click(retry()!);
+    await settled(() => cards().length > 0);
+    expect(cards()).toEqual(MINE);
   });
 
   it('an empty list shows the empty card', async () => {
-    api.get.mockResolvedValueOnce(page([], 0, 1));
-    start(<MyCourses />);
-    await settle();
+    start(<Courses />, '/courses?category=nothing-here');
+    await settled(() => screen.queryByText('آیتمی یافت نشد.') !== null);
     expect(screen.getByText('آیتمی یافت نشد.')).toBeTruthy();
+    expect(cards()).toEqual([]);
   });
 
   it('another category in the address asks page 1 again and replaces the list when it answers', async () => {
-    api.get.mockResolvedValueOnce(page([1, 4], 2, 1));
     start(<Courses />, '/courses?category=accounting');
-    await settle();
-    const next = deferred();
-    api.get.mockReturnValueOnce(next.promise);
+    await settled(() => cards().length > 0);
+    expect(cards()).toEqual(ACCOUNTING);
+    await api.fault({ path: '/api/courses', hold: true, times: 1 });
     act(() => navigateTo('/courses?category=tax'));
     await settle();
-    expect(cards()).toEqual(['1', '4']);
-    next.resolve(page([2], 1, 1));
-    await settle();
-    expect(cards()).toEqual(['2']);
-    expect(calls()).toEqual([
-      ['courses', { category: 'accounting', page: 1 }],
-      ['courses', { category: 'tax', page: 1 }],
+    expect(cards()).toEqual(ACCOUNTING);
+    await api.release({ path: '/api/courses' });
+    await settled(() => cards()[0] === TAX[0]);
+    expect(cards()).toEqual(TAX);
+    expect(await queries('/api/courses')).toEqual([
+      { category: 'accounting', page: '1' },
+      { category: 'tax', page: '1' },
     ]);
     expect(document.querySelector('#footer-bar .active-nav')?.textContent).toBe('آموزش‌‌ ها');
   });
@@ -163,24 +170,37 @@ describe('paged catalogue lists', () => {
 
 describe('categories', () => {
   it('draws a tile per category leading to its course list', async () => {
-    api.get.mockResolvedValueOnce(
-      answer({ status: 'success', data: [{ slug: 'audit & review', title: 'حسابرسی', image: 'a.jpg' }] }),
-    );
     start(<Categories />);
-    await settle();
-    expect(document.querySelector('[data-category]')?.getAttribute('href')).toBe(
+    await settled(() => document.querySelector('[data-category]') !== null);
+    const tiles = [...document.querySelectorAll('[data-category]')].map((tile) => tile.getAttribute('href'));
+    expect(tiles).toEqual([
+      '/courses?category=accounting',
+      '/courses?category=tax',
+      '/courses?category=excel',
       '/courses?category=audit%20%26%20review',
-    );
-    expect(api.get).toHaveBeenCalledWith('categories');
+    ]);
+    expect(api.asked).toEqual(['http://localhost:8082/api/categories']);
   });
 
   it('an error envelope keeps the grid closed and offers to try again', async () => {
-    api.get
-      .mockResolvedValueOnce(answer({ status: 'error', data: null }))
-      .mockResolvedValueOnce(answer({ status: 'success', data: [] }));
+    await api.fault({
+      path: '/api/categories',
+      status: 200,
+      body: { status: 'error', data: null },
+      times: 1,
+    });
     start(<Categories />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await settled(() => retry() !== null);
+    expect(document.querySelectorAll('[data-category]')).toHaveLength(0);
+    // The answer to the retry: no categories at all.
+    await api.fault({
+      path: '/api/categories',
+      status: 200,
+      body: { status: 'success', data: [] },
+      times: 1,
+    });
+    fireEvent.click(retry()!);
+    await settled(() => api.asked.length === 2 && retry() === null);
     await settle();
     expect(document.querySelector('[data-screen="categories"] .card')).not.toBeNull();
     expect(document.querySelectorAll('[data-category]')).toHaveLength(0);

@@ -4,14 +4,12 @@
 // and empties the list at every change of its text.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import PagedList from '../../components/elements/PagedList';
+import { SearchBox } from '../../components/elements/SearchBox';
 import { usePagedList } from '../../components/elements/paging';
 import { FooterBar } from '../../components/shared/FooterBar';
 import { Header } from '../../components/shared/Header';
-import { SEARCH_INPUT_ID } from '../../components/elementIds';
 import type { CheckedEnvelope } from '../../types/api';
 import type { ListPage } from '../../types/list';
-
-/** The id of the search box of a list; the request reads its text. */
 
 export interface CatalogueSearch {
   placeholder: string;
@@ -79,20 +77,13 @@ export default function CatalogueList<T>({
       <Header text={title} />
       <main className="page-content header-clear-medium" data-screen={screen}>
         {search && (
-          <div className="search-box mx-3 mb-3" role="search">
-            {search.icon && <i className="bi bi-search" aria-hidden="true" />}
-            <input
-              id={SEARCH_INPUT_ID}
-              type="search"
-              className="form-control"
-              style={search.icon ? undefined : { paddingRight: 16 }}
-              enterKeyHint="search"
-              placeholder={search.placeholder}
-              aria-label={search.placeholder}
-              value={text}
-              onChange={(event) => onSearch(event.target.value)}
-            />
-          </div>
+          <SearchBox
+            className="mx-3 mb-3"
+            placeholder={search.placeholder}
+            icon={search.icon}
+            value={text}
+            onChange={onSearch}
+          />
         )}
         <PagedList data={shown} onLoadMore={loadPage} failed={failed} onRetry={() => void loadPage(1)}>
           {(shown?.data ?? []).map((row, index) => (

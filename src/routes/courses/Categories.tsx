@@ -12,7 +12,7 @@ import { imageUrl, segment } from '../../components/urls';
 import type { CourseCategory } from '../../types/course';
 import { fetchCategories } from './catalogueApi';
 
-export const CATEGORIES_TITLE = 'دسته بندی آموزش‌ها';
+export const CATEGORIES_TITLE = 'دسته‌بندی آموزش‌ها';
 
 /** The course list of a category: its slug as one encoded query value. */
 export function categoryPath(slug: unknown): string {
@@ -29,7 +29,7 @@ function Tile({ category }: { category: CourseCategory }) {
           minHeight={100}
           height={100}
           loadLazy={false}
-          alt={title === '' ? 'تصویر دسته بندی' : 'تصویر ' + title}
+          alt={title === '' ? 'تصویر دسته‌بندی' : 'تصویر ' + title}
           className="w-100"
         >
           <div className="card-caption text-center py-2">

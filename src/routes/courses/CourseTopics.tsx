@@ -13,7 +13,7 @@ import { showsFailure, useRefusal } from './TopicTips/loading';
 import { fetchTopics } from './topicsApi';
 
 export const HEADER_TEXT = 'پشتیبانی دوره';
-export const HEADING_TEXT = 'دسته بندی موضوعی';
+export const HEADING_TEXT = 'دسته‌بندی موضوعی';
 
 const FADE = 'linear-gradient(to top, rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0))';
 

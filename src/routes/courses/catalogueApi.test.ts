@@ -8,6 +8,7 @@ describe('search rule', () => {
     ['a', undefined],
     [' a ', undefined],
     ['   ', undefined],
+    ['😀', undefined],
     ['ab', 'ab'],
     [' ab', ' ab'],
     ['a b', 'a b'],

@@ -3,6 +3,7 @@
 // value (ApiClient encodes the parameter record), so a search text holding "&" or "#" stays one value.
 import { ApiClient, type QueryParams } from '../../components/ApiClient';
 import { checkAnswer } from '../../components/answer';
+import { isSearchText } from '../../components/elements/useLiveSearch';
 import { CourseCategoryListSchema, CoursePageSchema } from '../../types/course';
 import { EventPageSchema } from '../../types/event';
 
@@ -10,11 +11,11 @@ export type { CoursePage } from '../../types/course';
 export type { EventPage } from '../../types/event';
 
 /**
- * The search value of a box's text: the text as typed, blanks included, when it is longer than one character
- * once its leading and trailing blanks are left out; otherwise nothing is searched for.
+ * The search value of a box's text: the text as typed, blanks included, when the shared search rule takes it
+ * (longer than one character once its leading and trailing blanks are left out); otherwise nothing.
  */
 export function searchValue(text: string): string | undefined {
-  return text.trim().length > 1 ? text : undefined;
+  return isSearchText(text) ? text : undefined;
 }
 
 /** "page", then "search" when the text is searched for. */

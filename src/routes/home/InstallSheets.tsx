@@ -2,6 +2,7 @@
 // `configInstallPWA()` decides whether and when one opens, and wires its install button and dismiss links
 // (found by the classes "pwa-install" and "pwa-dismiss").
 import type { MouseEvent } from 'react';
+import { config } from '../../components/config';
 import { SheetFrame } from '../../components/elements/BottomSheet';
 
 export const ANDROID_SHEET_ID = 'menu-install-pwa-android';
@@ -14,8 +15,11 @@ export const ANDROID_TEXT =
 export const IOS_TEXT =
   'نسخه وب اپلیکیشن پلتفرم ولمورانتیکس را از طریق گزینه add to home screen مرورگر safari در صفحه اصلی خود نصب کنید و همانند یک اپلیکیشن براحتی از آن استفاده کنید.';
 
-/** The application icon, relative to the page (both settings serve it next to the page). */
-const ICON = 'app/icons/icon-128x128.png';
+/**
+ * The application icon, under the web app's root like the page's other pictures: a path relative to the page
+ * would miss it wherever the address is not the root (home on the web stands at "/app" after a move).
+ */
+const ICON_PATH = 'app/icons/icon-128x128.png';
 
 interface SheetProps {
   id: string;
@@ -31,7 +35,7 @@ function InstallSheet({ id, text, withInstall }: SheetProps) {
   return (
     <SheetFrame id={id} labelledBy={titleId}>
       <div className="content text-center">
-        <img src={ICON} width={90} height={90} alt="" className="d-block mx-auto mb-2" />
+        <img src={config.appUrl + ICON_PATH} width={90} height={90} alt="" className="d-block mx-auto mb-2" />
         <h2 id={titleId} className="font-20 font-700 mb-2">
           {INSTALL_HEADING}
         </h2>

@@ -14,8 +14,8 @@ import type { BlogPost, CourseCategory, HomeService, HomeSlide } from '../../typ
 import type { Poster } from '../../types/user';
 import { rowPath, textOf, type CounsellingButton } from './rules';
 
-export const CATEGORIES_HEADING = 'دسته بندی دوره‌های آموزشی';
-export const POPULAR_HEADING = 'پرطرفدار ترین دوره‌های آموزشی';
+export const CATEGORIES_HEADING = 'دسته‌بندی دوره‌های آموزشی';
+export const POPULAR_HEADING = 'پرطرفدار‌ترین دوره‌های آموزشی';
 export const SERVICES_HEADING = 'خدمات زولکاران';
 export const MAGAZINE_HEADING = 'شنبه‌نامه آموزشی زولکاران';
 export const SHOW_ALL = 'نمایش همه';

@@ -2,11 +2,11 @@
 // one. The categories come with the first answer and are kept while the screen is open; a new category or
 // a new search text only reloads the list. Every list request takes a ticket, and an answer that a later
 // request overtook is dropped, so the list always shows the latest request's answer.
-import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
-import { SEARCH_INPUT_ID } from '../../../components/elementIds';
 import { Image } from '../../../components/elements/Image';
 import PagedList from '../../../components/elements/PagedList';
+import { SearchBox } from '../../../components/elements/SearchBox';
 import { appendPage, RequestSequence } from '../../../components/elements/paging';
 import { Slider } from '../../../components/elements/Slider';
 import { LoadFailed } from '../../../components/elements/Content';
@@ -46,7 +46,7 @@ const CategoryStrip = memo(function CategoryStrip({
   const active = activeIndex(categories, slug);
   const allActive = slug === undefined || slug === '';
   return (
-    <nav className="blog-categories mb-3" aria-label="دسته بندی مطالب">
+    <nav className="blog-categories mb-3" aria-label="دسته‌بندی مطالب">
       <Slider
         className="topic-slider slider-no-arrows slider-no-dots"
         dataStart={stripStart(categories, slug)}
@@ -181,9 +181,9 @@ export default function Blogs() {
     else void loadFirst(slug);
   }, [slug, loadFirst, reloadList]);
 
-  const onSearch = (event: ChangeEvent<HTMLInputElement>) => {
-    searchNow.current = event.target.value;
-    setSearch(event.target.value);
+  const onSearch = (value: string) => {
+    searchNow.current = value;
+    setSearch(value);
     reloadList(slug);
   };
 
@@ -195,18 +195,12 @@ export default function Blogs() {
       <main className="page-content header-clear-medium" data-screen="blogs">
         {answer !== null && (
           <>
-            <div className="search-box mx-3 mb-3" role="search">
-              <i className="bi bi-search" aria-hidden="true" />
-              <input
-                type="search"
-                id={SEARCH_INPUT_ID}
-                className="form-control"
-                placeholder={SEARCH_PLACEHOLDER}
-                aria-label={SEARCH_PLACEHOLDER}
-                value={search}
-                onChange={onSearch}
-              />
-            </div>
+            <SearchBox
+              className="mx-3 mb-3"
+              placeholder={SEARCH_PLACEHOLDER}
+              value={search}
+              onChange={onSearch}
+            />
             <CategoryStrip categories={categories} slug={slug} />
           </>
         )}

@@ -4,6 +4,7 @@
 // follows the latest press: the answer to an earlier press is dropped, whenever it arrives, and the spinner
 // goes as soon as the latest press is done with (its answer came, or it needed no request).
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { CONNECTION_ERROR, isUntoldNoAnswer } from '../../../components/ApiClient';
 import { Notifications } from '../../../components/alerts/Notifications';
 import { PreLoader } from '../../../components/alerts/PreLoader';
 import { handlePlayPart, selectPlayer } from '../../../components/device';
@@ -115,7 +116,10 @@ export function usePlayback(): Playback {
             if (part.video_type === 'voice') showVoice(id, src);
             else showVideo(id, src, false);
           },
-          () => undefined,
+          (error: unknown) => {
+            // Without an answer the press did nothing visible: say so, and the learner may press again.
+            if (isLatest() && isUntoldNoAnswer(error)) Notifications.error(CONNECTION_ERROR);
+          },
         )
         .finally(() => {
           if (isLatest()) stopSpinner();

@@ -1,53 +1,45 @@
+// The topic's tips against the stand-in's own route handlers (through the real ApiClient and an axios
+// adapter over Fastify's `inject`): the Excel course's topic of formulas (sandbox/api/topics-data.ts), which
+// the scenario's user holds: four FAQs, seven questions the user may see (five to a page, the own unanswered
+// one first) and two related parts.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../../sandbox/api/test-stand-in';
+import { REFUSED_MESSAGE, messages } from '../../../../sandbox/api/routes/topics';
 import { BaseContext, emptyShareModal } from '../../../contexts/BaseContext';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }));
 const alerts = vi.hoisted(() => ({ error: vi.fn() }));
 
-vi.mock('../../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
-  ApiClient: api,
-}));
+vi.mock('../../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 vi.mock('../../../components/alerts/Notifications', () => ({
   Notifications: { error: alerts.error, success: vi.fn(), warning: vi.fn() },
 }));
 
-import TopicTips from './index';
-import { filterFaqs } from './FaqPane';
+const { ApiClient } = await import('../../../components/ApiClient');
+const { default: TopicTips } = await import('./index');
+const { filterFaqs } = await import('./FaqPane');
 
-function answer(data: unknown, status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: { headers: {} } } as AxiosResponse;
-}
+// Each test starts on fresh data: a question sent by an earlier test is gone.
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), freshData: true });
 
-function failure(status: number, data?: unknown): AxiosError {
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, answer(data, status));
-}
-
-const ok = (data: unknown) => Promise.resolve(answer({ status: 'success', data }));
-
+/** A pure table of its own: two entries are enough to show the filter. */
 const FAQS = [
   { question: 'سوال یک', answer: 'پاسخ با واژه ویژه' },
   { question: 'سوال دو', answer: 'پاسخ دوم\nسطر دوم' },
 ];
 
-const page = (questions: string[], total: number, draw: number) => ({
-  data: questions.map((question, i) => ({ id: question, question, answer: i === 0 ? null : 'پاسخ' })),
-  recordsTotal: total,
-  recordsFiltered: total,
-  draw,
-});
-
-/** Answers by path; each GET of a question page answers the next queued page. */
-let questionPages: unknown[] = [];
+const QUESTIONS = '/api/course/question/getByTopics/3/7';
 
 function Place() {
   return <p data-testid="place">{useLocation().pathname}</p>;
 }
 
-function start() {
+function start(path = '/course/3/topic/7/tips') {
   return render(
     <BaseContext.Provider
       value={{
@@ -58,7 +50,7 @@ function start() {
         updateUser: () => undefined,
       }}
     >
-      <MemoryRouter initialEntries={['/course/3/topic/7/tips']}>
+      <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path="/course/:courseId/topic/:topicId/tips" element={<TopicTips />} />
           <Route path="*" element={<Place />} />
@@ -69,24 +61,20 @@ function start() {
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
+}
 const tab = (name: string) => screen.getByRole('button', { name });
-const calls = (prefix: string) =>
-  api.get.mock.calls.filter(([path]) => String(path).startsWith(prefix)) as [string, unknown][];
+const faqPane = () => document.getElementById('tab-2')!;
+const faqButtons = () => within(faqPane()).queryAllByRole('button');
+/** The requests the stand-in received on a path, with their queries. */
+const received = async (path: string) =>
+  (await api.requests(path)).map(({ method, path: at, query }) => ({ method, path: at, query }));
 
-beforeEach(() => {
-  api.get.mockReset();
-  api.post.mockReset();
+afterEach(() => {
+  cleanup();
   alerts.error.mockReset();
-  questionPages = [page(['پ1', 'پ2'], 3, 1), page(['پ3'], 3, 2)];
-  api.get.mockImplementation((path: string) => {
-    if (path.startsWith('course/faq/')) return ok(FAQS);
-    if (path.startsWith('course/part/')) return ok([]);
-    if (path.startsWith('course/question/')) return ok(questionPages.shift());
-    return Promise.reject(new Error('unexpected ' + path));
-  });
 });
-
-afterEach(() => cleanup());
 
 describe('filterFaqs', () => {
   it.each([
@@ -103,110 +91,115 @@ describe('filterFaqs', () => {
 describe('TopicTips', () => {
   it('loads the FAQs on entry with the ids encoded and filters them as typed', async () => {
     start();
-    await settle();
-    expect(calls('course/faq/').map(([path]) => path)).toEqual(['course/faq/getByTopics/3/7']);
-    const pane = document.getElementById('tab-2')!;
-    expect(within(pane).getAllByRole('button')).toHaveLength(2);
-    fireEvent.change(screen.getByPlaceholderText('جستجو در سوالات متداول'), { target: { value: 'ویژه' } });
-    expect(
-      within(pane)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['سوال یک']);
+    await settled(() => faqButtons().length > 0);
+    expect(await received('/api/course/faq/*')).toEqual([
+      { method: 'GET', path: '/api/course/faq/getByTopics/3/7', query: {} },
+    ]);
+    expect(faqButtons()).toHaveLength(4);
+    fireEvent.change(screen.getByPlaceholderText('جستجو در سوالات متداول'), { target: { value: 'SUMIF' } });
+    expect(faqButtons().map((b) => b.textContent)).toEqual(['تابع جمع شرطی کدام است؟']);
     expect(document.getElementById('FAQ0')).not.toBeNull();
     fireEvent.change(screen.getByPlaceholderText('جستجو در سوالات متداول'), { target: { value: 'نیست' } });
-    expect(within(pane).queryAllByRole('button')).toHaveLength(0);
-    expect(pane.textContent).not.toContain('آیتمی یافت نشد.');
+    expect(faqButtons()).toHaveLength(0);
+    expect(faqPane().textContent).not.toContain('آیتمی یافت نشد.');
   });
 
   it('asks for page 1 of the questions once, however often the tab is pressed', async () => {
     start();
-    await settle();
+    await settled(() => faqButtons().length > 0);
     fireEvent.click(tab('پرسش و پاسخ'));
     fireEvent.click(tab('پرسش و پاسخ'));
-    await settle();
+    await settled(() => screen.queryByText('در انتظار پاسخ') !== null);
     fireEvent.click(tab('سوالات متداول'));
     fireEvent.click(tab('پرسش و پاسخ'));
     await settle();
-    expect(calls('course/question/')).toEqual([['course/question/getByTopics/3/7', { page: 1 }]]);
+    expect(await received(QUESTIONS)).toEqual([{ method: 'GET', path: QUESTIONS, query: { page: '1' } }]);
     expect(tab('پرسش و پاسخ').getAttribute('aria-expanded')).toBe('true');
     expect(tab('سوالات متداول').getAttribute('aria-expanded')).toBe('false');
     expect(document.getElementById('tab-3')!.className).toContain('show');
     expect(document.getElementById('tab-2')!.className).not.toContain('show');
+    // The user's own question, not answered yet.
+    expect(screen.getByText('- چرا فرمول من خطا می‌دهد؟')).toBeTruthy();
     expect(screen.getByText('در انتظار پاسخ')).toBeTruthy();
   });
 
   it('sends only the three fields; 422 shows the message, a success reloads page 1 without the pages before', async () => {
     start();
-    await settle();
+    await settled(() => faqButtons().length > 0);
     fireEvent.click(tab('پرسش و پاسخ'));
-    await settle();
+    await settled(() => screen.queryByRole('button', { name: 'نمایش بیشتر ...' }) !== null);
     fireEvent.click(screen.getByRole('button', { name: 'نمایش بیشتر ...' }));
-    await settle();
-    expect(screen.getByText('- پ3')).toBeTruthy();
+    await settled(() => screen.queryByText('- پرسش شماره 1 درباره فرمول‌ها') !== null);
     expect(screen.getByLabelText<HTMLInputElement>('نام').value).toBe('سارا');
     expect(screen.getByLabelText<HTMLInputElement>('نام خانوادگی').disabled).toBe(true);
 
-    const text = screen.getByLabelText('متن پرسش');
+    // Too short for the stand-in: its 422 names the field.
+    const text = screen.getByLabelText<HTMLTextAreaElement>('متن پرسش');
     fireEvent.change(text, { target: { value: 'کوتاه' } });
-    api.post.mockRejectedValueOnce(failure(422, { errors: { question: ['خیلی کوتاه است', 'دوم'] } }));
     fireEvent.submit(text.closest('form')!);
-    await settle();
-    expect(api.post).toHaveBeenCalledWith('/course/question', {
-      course_id: '3',
-      course_topics_id: '7',
-      question: 'کوتاه',
-    });
-    expect(screen.getByText('خیلی کوتاه است')).toBeTruthy();
+    await settled(() => screen.queryByText(messages.questionShort) !== null);
+    const sent = await api.requests('/api/course/question');
+    expect(sent.map(({ method, body }) => ({ method, body }))).toEqual([
+      { method: 'POST', body: { course_id: '3', course_topics_id: '7', question: 'کوتاه' } },
+    ]);
+    expect(screen.getByText(messages.questionShort)).toBeTruthy();
 
-    questionPages = [page(['تازه'], 1, 1)];
-    api.post.mockResolvedValueOnce(answer({ status: 'success', data: {} }));
+    const question = 'جمع شرطی چند ستون چطور است؟';
+    fireEvent.change(text, { target: { value: question } });
     fireEvent.submit(text.closest('form')!);
-    await settle();
-    expect(screen.queryByText('خیلی کوتاه است')).toBeNull();
-    expect(screen.getByText('- تازه')).toBeTruthy();
-    expect(screen.queryByText('- پ3')).toBeNull();
-    expect(calls('course/question/').at(-1)).toEqual(['course/question/getByTopics/3/7', { page: 1 }]);
-    expect((text as HTMLTextAreaElement).value).toBe('کوتاه');
+    await settled(() => screen.queryByText('- ' + question) !== null);
+    expect(screen.queryByText(messages.questionShort)).toBeNull();
+    expect(screen.getByText('- ' + question)).toBeTruthy();
+    expect(screen.queryByText('- پرسش شماره 1 درباره فرمول‌ها')).toBeNull();
+    expect((await received(QUESTIONS)).map(({ query }) => query)).toEqual([
+      { page: '1' },
+      { page: '2' },
+      { page: '1' },
+    ]);
+    expect(text.value).toBe(question);
   });
 
   it('a failed send other than 422 says so and keeps the sheet', async () => {
+    await api.fault({
+      path: '/api/course/question',
+      method: 'POST',
+      status: 404,
+      body: { message: 'یافت نشد' },
+    });
     start();
-    await settle();
-    const text = screen.getByLabelText('متن پرسش');
-    fireEvent.change(text, { target: { value: 'پرسش کامل' } });
-    api.post.mockRejectedValueOnce(failure(404, { message: 'یافت نشد' }));
+    await settled(() => faqButtons().length > 0);
+    const text = screen.getByLabelText<HTMLTextAreaElement>('متن پرسش');
+    fireEvent.change(text, { target: { value: 'پرسش کامل درباره فرمول‌ها' } });
     fireEvent.submit(text.closest('form')!);
-    await settle();
+    await settled(() => alerts.error.mock.calls.length > 0);
     expect(alerts.error).toHaveBeenCalledWith('یافت نشد');
+    expect(text.value).toBe('پرسش کامل درباره فرمول‌ها');
   });
 
   it('loads the related parts on the first press only; a failure offers a retry', async () => {
-    api.get.mockImplementation((path: string) => {
-      if (path.startsWith('course/faq/')) return ok(FAQS);
-      if (path.startsWith('course/part/')) return Promise.reject(failure(500));
-      return Promise.reject(new Error('unexpected ' + path));
-    });
+    await api.fault({ path: '/api/course/part/getByTopics/*', status: 500, times: 1 });
     start();
-    await settle();
+    await settled(() => faqButtons().length > 0);
     fireEvent.click(tab('ویدئوهای مرتبط'));
     fireEvent.click(tab('ویدئوهای مرتبط'));
-    await settle();
-    expect(calls('course/part/')).toHaveLength(1);
-    api.get.mockImplementation(() => ok([{ id: 31, title: 'جلسه اول', description: 'شرح', image: 'p.jpg' }]));
-    fireEvent.click(screen.getByRole('button', { name: /تلاش مجدد/ }));
-    await settle();
+    const retry = () => screen.queryByRole('button', { name: /تلاش مجدد/ });
+    await settled(() => retry() !== null);
+    expect(await api.requests('/api/course/part/*')).toHaveLength(1);
+    fireEvent.click(retry()!);
+    await settled(() => screen.queryByRole('link', { name: /جلسه اول/ }) !== null);
     const link = screen.getByRole('link', { name: /جلسه اول/ });
     expect(link.getAttribute('href')).toBe('/course/3');
   });
 
   it('refusals of the FAQs and of the related parts show the message once', async () => {
-    api.get.mockImplementation(() => Promise.reject(failure(403)));
-    start();
-    await settle();
+    // The scenario's user does not hold the introductory course: the stand-in refuses its topics with 403.
+    start('/course/1/topic/1/tips');
+    await settled(() => alerts.error.mock.calls.length > 0);
     fireEvent.click(tab('ویدئوهای مرتبط'));
+    await settled(() => api.asked.length === 2);
     await settle();
     expect(alerts.error).toHaveBeenCalledTimes(1);
-    expect(alerts.error).toHaveBeenCalledWith('برای دسترسی به راهنما باید دوره را خریداری کنید.');
+    expect(alerts.error).toHaveBeenCalledWith(REFUSED_MESSAGE);
+    expect(REFUSED_MESSAGE).toBe('برای دسترسی به راهنما باید دوره را خریداری کنید.');
   });
 });

@@ -106,7 +106,7 @@ function SpecificationsCard({ product }: { product: ProductData }) {
         <h2 className="font-16 font-700 mb-2">مشخصات</h2>
         <ul className="list-unstyled font-13 mb-0">
           <li className="py-1">
-            دسته بندی : <b>{product.category?.name ?? ''}</b>
+            دسته‌بندی : <b>{product.category?.name ?? ''}</b>
           </li>
           {product.brand && (
             <li className="py-1">
