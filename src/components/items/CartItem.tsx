@@ -10,6 +10,7 @@ import { imageUrl, segment } from '../urls';
 import type { CartLine, OrderLine, ProductPrice } from '../../types/store';
 import { removeCartLine } from './cartItemApi';
 import { shownPrice, swatchColor } from './lineRules';
+import { Toman } from '../partials/PriceLabel';
 
 export const REMOVE_QUESTION = 'آیا از لیست حذف شود';
 export const UNAVAILABLE_TEXT = 'ناموجود';
@@ -110,7 +111,7 @@ export function CartItem({
               <strong className="d-block font-14 text-truncate">{name}</strong>
               {amount !== null ? (
                 <span className="font-13" data-line-price>
-                  {text(amount)} <small>تومان</small>
+                  {text(amount)} <Toman />
                 </span>
               ) : (
                 <span className="font-13 color-red-dark" data-line-price>

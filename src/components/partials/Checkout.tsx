@@ -41,6 +41,7 @@ import {
   type PurchaseReference,
 } from './checkoutApi';
 import { amountValue, codeDiscount, formatPrice, ownPrice, payableAmount, type PriceValue } from './money';
+import { Toman } from './PriceLabel';
 
 export { ReferenceType };
 export type { PurchaseReference };
@@ -184,7 +185,7 @@ function AmountRow({ id, label, amount }: { id: string; label: string; amount: n
     <div id={id} className="d-flex justify-content-between align-items-center mb-2">
       <span className="font-14">{label}</span>
       <strong className="font-16">
-        {formatPrice(amount)} <small className="font-11 opacity-70">تومان</small>
+        {formatPrice(amount)} <Toman className="font-11 opacity-70" />
       </strong>
     </div>
   );

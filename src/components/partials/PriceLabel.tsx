@@ -22,9 +22,14 @@ function shown(value: PriceValue): string {
 function Amount({ value }: { value: PriceValue }) {
   return (
     <>
-      {shown(value)} <small className="ms-1">تومان</small>
+      {shown(value)} <Toman />
     </>
   );
+}
+
+/** The currency word after an amount, with its gap (see `Amount`); `className` adds the caller's size. */
+export function Toman({ className }: { className?: string }) {
+  return <small className={className === undefined ? 'ms-1' : `${className} ms-1`}>تومان</small>;
 }
 
 /**

@@ -13,6 +13,7 @@ import type { Order } from '../../types/store';
 import { fetchOrder } from './api';
 import { AmountRow, PAY_TEXT } from './parts';
 import { badgeStyle, isFreeShipping, isUnpaid, unpaidOrderReference } from './rules';
+import { Toman } from '../../components/partials/PriceLabel';
 
 export const HEADER_TEXT = 'جزییات سفارش';
 
@@ -49,7 +50,7 @@ function OrderCard({ order }: { order: Order }) {
         <div className="d-flex justify-content-between align-items-center font-700">
           <span className="font-14">مبلغ کل</span>
           <span className="font-15">
-            {order.sum_total} <small>تومان</small>
+            {order.sum_total} <Toman />
           </span>
         </div>
       </div>

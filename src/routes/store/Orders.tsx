@@ -12,6 +12,7 @@ import { imageUrl, segment } from '../../components/urls';
 import type { Order, OrderPage } from '../../types/store';
 import { fetchOrders } from './api';
 import { badgeStyle } from './rules';
+import { Toman } from '../../components/partials/PriceLabel';
 
 export const HEADER_TEXT = 'سفارشات';
 export const DETAILS_TEXT = 'جزییات سفارش';
@@ -39,7 +40,7 @@ function OrderRow({ order }: { order: Order }) {
             {order.state_text}
           </span>
           <span className="font-13">
-            {order.sum_total} <small>تومان</small>
+            {order.sum_total} <Toman />
           </span>
         </div>
       </Link>

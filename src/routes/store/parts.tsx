@@ -1,6 +1,7 @@
 // Pieces the store screens share: a label with its amount and the currency word (or "رایگان"), and the
 // dimmed layer that takes every tap while a change is on its way.
 import Loader from '../../components/elements/Loader';
+import { Toman } from '../../components/partials/PriceLabel';
 
 export const FREE_TEXT = 'رایگان';
 /** The pay button of the shipping screen and of an unpaid order. */
@@ -27,7 +28,7 @@ export function AmountRow({ label, amount, free = false, strong = false }: Amoun
           FREE_TEXT
         ) : (
           <>
-            {amount} <small>تومان</small>
+            {amount} <Toman />
           </>
         )}
       </span>

@@ -8,6 +8,7 @@ import { paths, type PathValue } from '../../../components/paths';
 import { imageUrl } from '../../../components/urls';
 import type { FavoriteEntryRow, FavoriteProductRow } from '../../../types/favorite';
 import type { Id } from '../../../types/fields';
+import { Toman } from '../../../components/partials/PriceLabel';
 
 export type EntryKind = 'course' | 'event' | 'blog';
 
@@ -115,7 +116,7 @@ export const ProductRow = memo(function ProductRow({
         <div className="pe-3 flex-grow-1" style={{ minWidth: 0 }}>
           <h2 className="font-14 font-700 mb-1 text-truncate">{name}</h2>
           <span className="font-13 font-700 color-highlight" data-fav-amount="">
-            {productAmount(row)} <small className="font-10">تومان</small>
+            {productAmount(row)} <Toman className="font-10" />
           </span>
         </div>
       </Link>

@@ -12,11 +12,11 @@ import { useBase } from '../../../contexts/BaseContext';
 import type { SubscriptionPlan } from '../../../types/subscription';
 import type { User } from '../../../types/user';
 import { fetchPlans, hasOwnDiscount, initialChoice, isPopular } from '../subscriptionsApi';
+import { Toman } from '../../../components/partials/PriceLabel';
 
 export const HEADER_TEXT = 'خرید اشتراک';
 export const BUY_TEXT = 'خرید اشتراک';
 export const POPULAR_TEXT = 'پرطرفدار';
-const TOMAN = 'تومان';
 
 function IntroCard() {
   return (
@@ -78,15 +78,15 @@ const PlanCard = memo(function PlanCard({ plan, chosen, onChoose }: PlanCardProp
             {hasOwnDiscount(plan) ? (
               <>
                 <span className="font-18 font-700 d-block plan-price">
-                  {String(plan.discount_price)} <small className="font-10">{TOMAN}</small>
+                  {String(plan.discount_price)} <Toman className="font-10" />
                 </span>
                 <del className="font-11 color-red-dark d-block plan-old-price">
-                  {String(plan.price ?? '')} <small className="font-10">{TOMAN}</small>
+                  {String(plan.price ?? '')} <Toman className="font-10" />
                 </del>
               </>
             ) : (
               <span className="font-18 font-700 d-block plan-price">
-                {String(plan.price ?? '')} <small className="font-10">{TOMAN}</small>
+                {String(plan.price ?? '')} <Toman className="font-10" />
               </span>
             )}
           </div>
