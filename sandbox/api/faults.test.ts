@@ -48,6 +48,14 @@ describe('parseFaultSpec', () => {
       { path: '/api/x', status: 500, hold: false },
       { path: '/api/x', status: 500 },
     ],
+    [
+      { path: '/api/x', method: 'get', holdAnswer: true, times: 1 },
+      { path: '/api/x', method: 'GET', holdAnswer: true, times: 1 },
+    ],
+    [
+      { path: '/api/x', holdAnswer: true, status: 503 },
+      { path: '/api/x', holdAnswer: true, status: 503 },
+    ],
   ])('accepts %j', (input, expected) => {
     expect(parseFaultSpec(input)).toEqual(expected);
   });
@@ -67,6 +75,9 @@ describe('parseFaultSpec', () => {
     ['a method with symbols', { path: '/api/status', status: 500, method: 'GET /' }],
     ['a hold that is not a flag', { path: '/api/status', hold: 'yes' }],
     ['hold false and nothing else', { path: '/api/status', hold: false }],
+    ['a held answer that is not a flag', { path: '/api/status', holdAnswer: 1 }],
+    ['both holds', { path: '/api/status', hold: true, holdAnswer: true }],
+    ['a held answer of a dropped connection', { path: '/api/status', holdAnswer: true, drop: true }],
   ])('refuses %s', (_name, input) => {
     expect(typeof parseFaultSpec(input)).toBe('string');
   });
@@ -225,6 +236,32 @@ describe('the control API of holds and recorded requests', () => {
     expect(order).toEqual(['/api/status?n=2 200', '/api/categories 503', '/api/status?n=1 200']);
     // The hold was used up: the next request is answered at once.
     expect((await host.api.inject({ method: 'GET', url: '/api/status' })).statusCode).toBe(200);
+  });
+
+  it('a held answer is made when the request comes and sent when it is released', async () => {
+    const token = await host.session();
+    const asUser = { authorization: `Bearer ${token}` };
+    const cartLines = (body: string) =>
+      (JSON.parse(body) as { data: { items: { id: number }[] } }).data.items.map((line) => line.id);
+    await host.fault({ path: '/api/shop/cart', method: 'GET', holdAnswer: true, times: 1 });
+    let arrived = false;
+    const older = host.api.inject({ method: 'GET', url: '/api/shop/cart', headers: asUser }).then((reply) => {
+      arrived = true;
+      return reply;
+    });
+    for (let i = 0; i < 50 && (await control('GET', '/held')).json<unknown[]>().length === 0; i += 1)
+      await turns(1);
+    expect((await control('GET', '/held')).json()).toEqual([
+      { method: 'GET', path: '/api/shop/cart', query: {} },
+    ]);
+    // A later change and a later answer go past it.
+    await host.api.inject({ method: 'DELETE', url: '/api/shop/cart/item/2', headers: asUser });
+    const newer = await host.api.inject({ method: 'GET', url: '/api/shop/cart', headers: asUser });
+    expect(cartLines(newer.body)).toEqual([1]);
+    expect(arrived).toBe(false);
+    await control('POST', '/release', { path: '/api/shop/cart' });
+    expect(cartLines((await older).body)).toEqual([1, 2]);
+    await control('POST', '/reset');
   });
 
   it('forgets the recorded requests on request, and records the next ones', async () => {

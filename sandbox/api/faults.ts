@@ -24,6 +24,11 @@ export interface FaultSpec {
    * answer, or the route's own when the fault names none. So a test chooses the order answers arrive in.
    */
   hold?: boolean;
+  /**
+   * Answer at once (the fault's answer, or the route's own with the data of this moment) and keep the answer
+   * back until a control call releases it: an answer that arrives after answers to later requests, stale.
+   */
+  holdAnswer?: boolean;
 }
 
 export interface ActiveFault extends FaultSpec {
@@ -49,6 +54,7 @@ const KNOWN_KEYS = new Set([
   'drop',
   'times',
   'hold',
+  'holdAnswer',
 ]);
 
 /** The body of a malformed answer: the beginning of an envelope, cut off. */
@@ -66,7 +72,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'a fault is a JSON object';
   const unknownKeys = Object.keys(input).filter((key) => !KNOWN_KEYS.has(key));
   if (unknownKeys.length > 0) return `unknown fault fields: ${unknownKeys.join(', ')}`;
-  const { path, method, status, delayMs, body, malformed, drop, times, hold } = input;
+  const { path, method, status, delayMs, body, malformed, drop, times, hold, holdAnswer } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (path.includes('?')) return 'path is matched without its query';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
@@ -87,13 +93,16 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
+  if (holdAnswer !== undefined && typeof holdAnswer !== 'boolean') return 'holdAnswer must be true or false';
+  if (holdAnswer === true && hold === true) return 'choose one of hold and holdAnswer';
+  if (holdAnswer === true && drop === true) return 'a dropped connection has no answer to hold';
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times must be a whole number of at least 1';
   }
   const answers = [status !== undefined, malformed === true, drop === true].filter(Boolean).length;
   if (answers > 1) return 'choose one of status, malformed and drop';
-  if (answers === 0 && delayMs === undefined && hold !== true)
-    return 'a fault needs status, malformed, drop, delayMs or hold';
+  if (answers === 0 && delayMs === undefined && hold !== true && holdAnswer !== true)
+    return 'a fault needs status, malformed, drop, delayMs, hold or holdAnswer';
   if (body !== undefined && status === undefined) return 'body goes with status';
 
   const spec: FaultSpec = { path };
@@ -105,6 +114,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (drop === true) spec.drop = true;
   if (times !== undefined) spec.times = times as number;
   if (hold === true) spec.hold = true;
+  if (holdAnswer === true) spec.holdAnswer = true;
   return spec;
 }
 

@@ -51,6 +51,17 @@ describe('the inject adapter', () => {
     },
   );
 
+  it('a blob answer is a Blob with the type the host sent', async () => {
+    const token = await host.session();
+    const answer = await client().get<Blob>('download/product/c14e77-payroll-1405.csv', {
+      responseType: 'blob',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.data).toBeInstanceOf(Blob);
+    expect(answer.data.type).toMatch(/^text\/csv/);
+    expect((await answer.data.text()).split('\n')[1]).toBe('کد حساب,نام حساب,بدهکار,بستانکار');
+  });
+
   it('a dropped connection is a failure without an answer', async () => {
     await host.fault({ path: '/api/status', drop: true, times: 1 });
     const failure = await failureOf(client().get('status'));

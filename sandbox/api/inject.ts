@@ -34,6 +34,15 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   return headers;
 }
 
+/** The body as the client asked for it: bytes for a blob, as the browser gives them; else the text. */
+function bodyOf(
+  config: InternalAxiosRequestConfig,
+  reply: { rawPayload: Buffer; body: string },
+  type: string,
+) {
+  return config.responseType === 'blob' ? new Blob([new Uint8Array(reply.rawPayload)], { type }) : reply.body;
+}
+
 /**
  * Waits for an answer for the request's time limit at most, as axios's own adapters do: a request that runs
  * out of time (one a `hold` fault keeps waiting, say) fails as aborted, or as timed out when the client asks
@@ -84,7 +93,7 @@ export function injectAdapter(api: FastifyInstance): AxiosAdapter {
       throw failure;
     }
     const response: AxiosResponse = {
-      data: reply.body,
+      data: bodyOf(config, reply, String(reply.headers['content-type'] ?? '')),
       status: reply.statusCode,
       statusText: reply.statusMessage,
       headers: new AxiosHeaders(reply.headers as Record<string, string>),

@@ -65,6 +65,8 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     bodyLimit: 5 * 1024 * 1024,
   });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  /** Requests whose answer a `holdAnswer` fault keeps back until released. */
+  const answersHeld = new WeakSet<FastifyRequest>();
   const browserOrigins = originSpellings(ctx.ports, ['site', 'app', 'gateway'], schemeOf(ctx));
 
   app.decorateRequest('tenant', null as never);
@@ -117,6 +119,7 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
       });
     }
     if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.holdAnswer === true) answersHeld.add(req);
     const outcome = faultOutcome(fault);
     switch (outcome.kind) {
       case 'drop':
@@ -141,6 +144,16 @@ export async function createApi(ctx: SandboxContext): Promise<FastifyInstance> {
     const entry = recorded.get(req);
     if (entry !== undefined && req.body !== undefined && !req.isMultipart()) entry.body = req.body;
     done();
+  });
+
+  // An answer a `holdAnswer` fault keeps: made already, with the data of its moment, and sent once released.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!answersHeld.delete(req)) return payload;
+    const { held } = req.tenant;
+    await new Promise<void>((release) => {
+      held.push({ method: req.method, path: pathOf(req.url), query: recordedQuery(req.query), release });
+    });
+    return payload;
   });
 
   // A multipart body is read by its route, which may leave a summary of its parts to record.

@@ -13,7 +13,8 @@
 // Each test then starts with no faults, no recorded requests and a fresh token of the scenario's
 // user; `standIn.fault(...)`, `standIn.session('reader')` and `standIn.host.api.inject(...)` reach the control
 // API as the browser tests do. A fault with `hold: true` keeps its requests waiting until the test lets them
-// go with `standIn.release(...)`, in the order the test chooses.
+// go with `standIn.release(...)`, in the order the test chooses; one with `holdAnswer: true` is answered at
+// once, with the data of that moment, and its answer waits for the release.
 import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { injectedStandIn, standInClientOptions, type InjectedStandIn } from './inject';
@@ -43,6 +44,15 @@ export interface TestStandIn {
   readonly asked: string[];
   /** This test's requests as the stand-in recorded them (path exact, or a prefix ending in "*"). */
   requests(path?: string): Promise<RecordedRequest[]>;
+  /** The token handed to the client before this test ("null" when signed out). */
+  readonly token: string;
+  /** How many of the client's requests have no answer in its hands yet (held ones among them). */
+  readonly inFlight: number;
+  /**
+   * The body the host answers a GET of `url` (a path on the host, "/api/…") with this test's token: the
+   * stand-in's own answer, for a test that changes one field of it and sends it back through a fault.
+   */
+  answer<T = unknown>(url: string): Promise<T>;
   session(user?: string): Promise<string>;
   fault(spec: FaultSpec): Promise<void>;
   /**
@@ -64,6 +74,8 @@ const ARRIVAL_TURNS = 200;
 export function standInForTests(options: StandInOptions = {}): TestStandIn {
   let host: InjectedStandIn | null = null;
   const asked: string[] = [];
+  let token = 'null';
+  let inFlight = 0;
   const running = () => {
     if (host === null) throw new Error('the stand-in is not up yet');
     return host;
@@ -71,9 +83,14 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
   beforeAll(async () => {
     const started = await injectedStandIn();
     host = started;
-    current.adapter = (config) => {
+    current.adapter = async (config) => {
       asked.push(String(config.url));
-      return started.adapter(config);
+      inFlight += 1;
+      try {
+        return await started.adapter(config);
+      } finally {
+        inFlight -= 1;
+      }
     };
   });
   afterAll(async () => {
@@ -90,7 +107,8 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
   };
   const signIn = async () => {
     if (options.setToken === undefined) return;
-    options.setToken(options.user === null ? 'null' : await running().session(options.user));
+    token = options.user === null ? 'null' : await running().session(options.user);
+    options.setToken(token);
   };
   beforeEach(async () => {
     asked.length = 0;
@@ -108,6 +126,20 @@ export function standInForTests(options: StandInOptions = {}): TestStandIn {
       const query = path === undefined ? '' : '?path=' + encodeURIComponent(path);
       const reply = await running().api.inject({ method: 'GET', url: '/__sandbox/requests' + query });
       return reply.json<RecordedRequest[]>();
+    },
+    get token() {
+      return token;
+    },
+    get inFlight() {
+      return inFlight;
+    },
+    answer: async <T>(url: string) => {
+      const reply = await running().api.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return reply.json<T>();
     },
     session: (user) => running().session(user),
     fault: (spec) => running().fault(spec),

@@ -1,5 +1,9 @@
+// The cart against the stand-in's own route handlers (through the real ApiClient and an axios adapter over
+// Fastify's `inject`). The scenario's user has two lines: the grey scientific calculator (line 1, 4 in stock)
+// and the A4 ledger (line 2), one of each; the reader's cart is empty. Every test starts on fresh data.
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
 import type { CartDataRecord } from '../../types/store';
 
 const notifications = vi.hoisted(() => ({ error: vi.fn(), success: vi.fn(), warning: vi.fn() }));
@@ -8,126 +12,191 @@ const confirm = vi.hoisted(() => ({
   show: vi.fn((_t: string, _x: string, callback?: (ok: boolean) => void) => callback?.(true)),
 }));
 vi.mock('../../components/alerts/ConfirmDialog', () => ({ ConfirmDialog: confirm }));
-vi.mock('../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/ApiClient')>()),
-  ApiClient: (await import('./storeTesting')).api,
-}));
+vi.mock('../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 
+const { ApiClient, CONNECTION_ERROR } = await import('../../components/ApiClient');
 const { default: Cart, EMPTY_TEXT } = await import('./Cart');
-const { held, httpError, queue, renderScreen, resetApi, sent, settle, success } =
-  await import('./storeTesting');
+const { renderScreen, settle } = await import('./storeTesting');
+
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token), freshData: true });
 
 afterEach(() => {
   cleanup();
-  resetApi();
   notifications.error.mockClear();
   confirm.show.mockClear();
 });
 
-const lineOf = (id: number, name: string, count: number, price: string | null = '100,000') => ({
-  id,
-  count,
-  color: null,
-  size: null,
-  product: { id: id * 10, name, image: `p${id}.jpg`, price: { price, discount_price: '0' } },
-});
+const CALCULATOR = 'ماشین حساب مهندسی';
+const LEDGER = 'دفتر روزنامه و کل';
+const CART = 'http://localhost:8082/api/shop/cart';
+const COUNT = '/api/shop/cart/item/changeCount/1';
 
-function cartOf(items: ReturnType<typeof lineOf>[], sum = '200,000'): CartDataRecord {
-  return { items, sum_price: sum, sum_discount: '0', shipping_price: '0', total: sum };
+/** Waits until the screen has handled what the stand-in answered. */
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
 }
 
-const openCart = async (first: CartDataRecord) => {
-  queue('get', 'shop/cart', success(first));
+const idle = () => document.querySelector('[data-busy]') === null;
+
+async function openCart() {
   const rendered = renderScreen('/shop/cart', '/shop/cart', <Cart />);
-  await settle();
+  await settled(
+    () => document.querySelector('[data-cart-line]') !== null || screen.queryByText(EMPTY_TEXT) !== null,
+  );
   return rendered;
-};
+}
+
+/** The stand-in's own cart with one line that has lost its price, alone in a cart whose sums are "0". */
+async function cartWithoutPrice() {
+  const cart = await api.answer<{ status: string; data: CartDataRecord }>('/api/shop/cart');
+  const first = cart.data.items?.[0];
+  if (first === undefined) throw new Error('the scenario cart has lines');
+  const line = { ...first, product: { ...first.product, price: { price: null, discount_price: null } } };
+  cart.data = { ...cart.data, items: [line], sum_price: '0', sum_discount: '0', total: '0' };
+  return cart;
+}
 
 const row = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-cart-line]')!;
+const plus = (name: string) => within(row(name)).getByRole('button', { name: /افزودن تعداد/ });
+const countSent = async () => (await api.requests(COUNT)).map((request) => request.body);
+const CART_ANSWER: Parameters<typeof api.fault>[0] = {
+  path: '/api/shop/cart',
+  method: 'GET',
+  holdAnswer: true,
+  times: 1,
+};
+
+/** Waits until the stand-in has answered the request whose answer it holds back. */
+async function answerHeld() {
+  const held = async () =>
+    (await api.host.api.inject({ method: 'GET', url: '/__sandbox/held' })).json<unknown[]>().length;
+  for (let i = 0; i < 50 && (await held()) === 0; i += 1) await settle();
+  expect(await held()).toBe(1);
+}
 
 describe('the cart', () => {
   it('an older cart answer never overwrites a newer one, and the count follows the latest lines', async () => {
-    const { updateUser } = await openCart(cartOf([lineOf(1, 'کتاب', 1), lineOf(2, 'دفتر', 1)]));
+    const { updateUser } = await openCart();
     expect(updateUser).toHaveBeenLastCalledWith({ cart_count: 2 });
 
     // A count change asks for the cart again (held), then a removal asks once more (answered first).
-    const older = held();
-    const newer = held();
-    queue('put', 'shop/cart/item/changeCount/1', success());
-    queue('get', 'shop/cart', older.promise, newer.promise);
-    queue('delete', 'shop/cart/item/2', success());
-    fireEvent.click(within(row('کتاب')).getByRole('button', { name: /افزودن تعداد/ }));
-    await settle();
-    fireEvent.click(within(row('دفتر')).getByRole('button', { name: /^حذف/ }));
-    await settle();
-    newer.release(success(cartOf([lineOf(1, 'کتاب', 2)])));
-    await settle();
-    older.release(success(cartOf([lineOf(1, 'کتاب', 2), lineOf(2, 'دفتر', 1)])));
+    await api.fault(CART_ANSWER);
+    fireEvent.click(plus(CALCULATOR));
+    await answerHeld();
+    fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
+    await settled(() => screen.queryByText(LEDGER) === null);
+    await api.release({ path: '/api/shop/cart' });
+    await settled(() => api.inFlight === 0 && idle());
     await settle();
 
-    expect(screen.queryByText('دفتر')).toBeNull();
-    expect(within(row('کتاب')).getByRole('spinbutton')).toHaveProperty('value', '2');
+    expect(api.asked).toEqual([
+      CART,
+      'http://localhost:8082' + COUNT,
+      CART,
+      'http://localhost:8082/api/shop/cart/item/2',
+      CART,
+    ]);
+    expect(screen.queryByText(LEDGER)).toBeNull();
+    expect(within(row(CALCULATOR)).getByRole('spinbutton')).toHaveProperty('value', '2');
     expect(updateUser).toHaveBeenLastCalledWith({ cart_count: 1 });
-    expect(document.querySelector('[data-busy]')).toBeNull();
+    expect(idle()).toBe(true);
   });
 
   it('a count beyond the stock shows the server message; nothing is asked again and the count stays', async () => {
-    await openCart(cartOf([lineOf(1, 'کتاب', 1)]));
-    queue(
-      'put',
-      'shop/cart/item/changeCount/1',
-      httpError(422, { errors: { inventory: ['تنها 1 عدد موجود است.'] } }),
-    );
-    fireEvent.click(within(row('کتاب')).getByRole('button', { name: /افزودن تعداد/ }));
+    // The calculator's line already holds all four in stock.
+    const raised = await api.host.api.inject({
+      method: 'PUT',
+      url: COUNT,
+      headers: { authorization: `Bearer ${api.token}` },
+      payload: { count: 4 },
+    });
+    expect(raised.statusCode).toBe(200);
+    await openCart();
+    fireEvent.click(plus(CALCULATOR));
+    await settled(() => notifications.error.mock.calls.length > 0);
     await settle();
-    expect(notifications.error).toHaveBeenCalledWith('تنها 1 عدد موجود است.');
-    expect(sent('get', 'shop/cart')).toHaveLength(1);
-    expect(sent('put', 'shop/cart/item/changeCount/1')).toEqual([{ count: 2 }]);
-    expect(document.querySelector('[data-busy]')).toBeNull();
+    expect(notifications.error.mock.calls).toEqual([['تنها 4 عدد از این محصول موجود است.']]);
+    expect(api.asked.filter((address) => address === CART)).toHaveLength(1);
+    expect(await countSent()).toEqual([{ count: 4 }, { count: 5 }]);
+    expect(within(row(CALCULATOR)).getByRole('spinbutton')).toHaveProperty('value', '4');
+    expect(idle()).toBe(true);
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['a 422 without inventory messages', httpError(422, { errors: {} }), 'خطا در ثبت اطلاعات.'],
-    ['no answer at all', httpError(undefined), 'خطا در برقراری ارتباط با سرور'],
-    ['a 500 (already reported)', httpError(500), null],
-  ])('a count change that fails with %s', async (_case, outcome, message) => {
-    await openCart(cartOf([lineOf(1, 'کتاب', 1)]));
-    queue('put', 'shop/cart/item/changeCount/1', outcome);
-    fireEvent.click(within(row('کتاب')).getByRole('button', { name: /افزودن تعداد/ }));
+  it.each<[string, Parameters<typeof api.fault>[0], string[]]>([
+    [
+      'a 422 without inventory messages',
+      { path: COUNT, status: 422, body: { errors: {} } },
+      ['خطا در ثبت اطلاعات.'],
+    ],
+    ['no answer at all', { path: COUNT, drop: true }, ['خطا در برقراری ارتباط با سرور']],
+    // The client reports a 500 itself; the screen does not report it again.
+    ['a 500 (already reported)', { path: COUNT, status: 500 }, [CONNECTION_ERROR]],
+  ])('a count change that fails with %s', async (_case, fault, messages) => {
+    await openCart();
+    await api.fault(fault);
+    fireEvent.click(plus(CALCULATOR));
+    await settled(() => notifications.error.mock.calls.length > 0);
     await settle();
-    expect(notifications.error.mock.calls).toEqual(message === null ? [] : [[message]]);
+    expect(notifications.error.mock.calls).toEqual(messages.map((message) => [message]));
+    expect(within(row(CALCULATOR)).getByRole('spinbutton')).toHaveProperty('value', '1');
   });
 
   it('minus at a count of 1 sends nothing', async () => {
-    await openCart(cartOf([lineOf(1, 'کتاب', 1)]));
-    fireEvent.click(within(row('کتاب')).getByRole('button', { name: /کم کردن تعداد/ }));
+    await openCart();
+    fireEvent.click(within(row(CALCULATOR)).getByRole('button', { name: /کم کردن تعداد/ }));
     await settle();
-    expect(sent('put', 'shop/cart/item/changeCount/1')).toEqual([]);
+    expect(api.asked).toEqual([CART]);
   });
 
-  it('a removal lowers the count by one at once; a refused removal leaves the line and the count', async () => {
-    const { updateUser } = await openCart(cartOf([lineOf(1, 'کتاب', 1), lineOf(2, 'دفتر', 1)]));
+  it('a removal lowers the count by one at once and the line goes', async () => {
+    const { updateUser } = await openCart();
     updateUser.mockClear();
-    queue('delete', 'shop/cart/item/2', httpError(404));
-    fireEvent.click(within(row('دفتر')).getByRole('button', { name: /^حذف/ }));
+    // The count is lowered before the cart's new answer comes.
+    await api.fault(CART_ANSWER);
+    fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
+    await answerHeld();
+    expect(updateUser.mock.calls).toEqual([[{ cart_count: 1 }]]);
+    await api.release({ path: '/api/shop/cart' });
+    await settled(() => screen.queryByText(LEDGER) === null);
+    expect(screen.getByText(CALCULATOR)).toBeTruthy();
+  });
+
+  it('a refused removal leaves the line and the count', async () => {
+    const { updateUser } = await openCart();
+    updateUser.mockClear();
+    await api.fault({ path: '/api/shop/cart/item/2', method: 'DELETE', status: 404 });
+    fireEvent.click(within(row(LEDGER)).getByRole('button', { name: /^حذف/ }));
+    await settled(() => api.asked.length > 1);
+    await settle();
     await settle();
     expect(updateUser).not.toHaveBeenCalled();
-    expect(screen.getByText('دفتر')).toBeTruthy();
+    expect(screen.getByText(LEDGER)).toBeTruthy();
   });
 
-  it.each([
-    ['no lines', cartOf([]), true, false],
-    ['lines of a cart whose sum is "0"', cartOf([lineOf(1, 'کتاب', 1, null)], '0'), false, false],
-    ['lines with a sum', cartOf([lineOf(1, 'کتاب', 1)]), false, true],
-  ])('%s', async (_case, cart, empty, totals) => {
-    await openCart(cart);
+  it.each<[string, (() => Promise<void>) | null, boolean, boolean]>([
+    ['no lines', async () => ApiClient.setToken(await api.session('reader')), true, false],
+    [
+      'lines of a cart whose sum is "0"',
+      async () => api.fault({ path: '/api/shop/cart', status: 200, body: await cartWithoutPrice() }),
+      false,
+      false,
+    ],
+    ['lines with a sum', null, false, true],
+  ])('%s', async (_case, arrange, empty, totals) => {
+    await arrange?.();
+    await openCart();
     expect(screen.queryByText(EMPTY_TEXT) !== null).toBe(empty);
     expect(screen.queryByRole('link', { name: 'ادامه فرآیند خرید' }) !== null).toBe(totals);
   });
 
   it('a line without a price shows "ناموجود" and no stepper, but can still be removed', async () => {
-    await openCart(cartOf([lineOf(1, 'کتاب', 1, null)], '0'));
-    const line = row('کتاب');
+    await api.fault({ path: '/api/shop/cart', status: 200, body: await cartWithoutPrice() });
+    await openCart();
+    const line = row(CALCULATOR);
     expect(within(line).getByText('ناموجود')).toBeTruthy();
     expect(within(line).queryByRole('spinbutton')).toBeNull();
     expect(within(line).getByRole('button', { name: /^حذف/ })).toBeTruthy();

@@ -1,99 +1,112 @@
+// The orders against the stand-in's own route handlers (through the real ApiClient and an axios adapter over
+// Fastify's `inject`). The scenario's user has twelve orders, the newest first, ten to a page: 501 still to
+// be paid (one line, no shipping cost), 500 in progress (a discounted T-shirt and a book, shipping paid).
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { standInForTests } from '../../../sandbox/api/test-stand-in';
 import type { OrderRecord } from '../../types/store';
 
-vi.mock('../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../components/ApiClient')>()),
-  ApiClient: (await import('./storeTesting')).api,
-}));
+vi.mock('../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 
+const { ApiClient } = await import('../../components/ApiClient');
+const { pageExit } = await import('../../components/partials/Checkout');
 const { default: Orders } = await import('./Orders');
 const { default: OrderDetail } = await import('./OrderDetail');
-const { queue, renderScreen, resetApi, sent, settle, success } = await import('./storeTesting');
+const { renderScreen, settle } = await import('./storeTesting');
+
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+const asked = api.asked;
 
 afterEach(() => {
   cleanup();
-  resetApi();
+  vi.restoreAllMocks();
 });
 
-const order = (id: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
-  id,
-  show_id: `VMX-${id}`,
-  state_text: 'در حال پردازش',
-  state_color: '#0b6472',
-  order_state: 1,
-  created_at: '1405/02/10',
-  details: [
-    {
-      id: id * 10,
-      product: { id: 6, name: 'تی‌شرت طرح ترازنامه', image: 'a.jpg' },
-      color: null,
-      size: null,
-      count: 2,
-      price: '390,000',
-      discount: '350,000',
-    },
-  ],
-  total: '780,000',
-  total_discount: '80,000',
-  normal_shipping_cost: '0',
-  sum_total: '1,700,000',
-  ...extra,
-});
+/** Waits until the screen has handled what the stand-in answered. */
+async function settled(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await settle();
+}
+
+/** The stand-in's own answer to a request of the test's user. */
+const answerOf = <T,>(url: string) => api.answer<{ status: string; data: T }>(url);
+
+const ORDERS = 'http://localhost:8082/api/shop/orders';
+const orderRows = () => document.querySelectorAll('[data-order]');
+const more = () => screen.queryByRole('button', { name: /نمایش بیشتر/ });
 
 describe('the order list', () => {
-  it('asks for the counts until an answer brings them, and appends pages', async () => {
-    queue('get', 'shop/orders', success({ data: [order(3)], recordsTotal: 3, draw: 1 }));
-    queue(
-      'get',
-      'shop/orders',
-      success({ data: [order(2)], recordsTotal: 3, draw: 2, orders_count: { all: 3 } }),
+  it('asks for the counts again while an answer has brought none', async () => {
+    const first = await answerOf<{ orders_count?: unknown }>(
+      '/api/shop/orders?page=1&state=1&load_count=true',
     );
-    queue('get', 'shop/orders', success({ data: [order(1)], recordsTotal: 3, draw: 3 }));
+    delete first.data.orders_count;
+    await api.fault({ path: '/api/shop/orders', status: 200, body: first, times: 1 });
     renderScreen('/shop/orders', '/shop/orders', <Orders />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /نمایش بیشتر/ }));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: /نمایش بیشتر/ }));
-    await settle();
-    expect(sent('get', 'shop/orders')).toEqual([
-      { page: 1, state: 1, load_count: 'true' },
-      { page: 2, state: 1, load_count: 'true' },
-      { page: 3, state: 1 },
+    await settled(() => more() !== null);
+    fireEvent.click(more()!);
+    await settled(() => orderRows().length > 10);
+    expect(asked).toEqual([
+      ORDERS + '?page=1&state=1&load_count=true',
+      ORDERS + '?page=2&state=1&load_count=true',
     ]);
-    expect(document.querySelectorAll('[data-order]')).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: /نمایش بیشتر/ })).toBeNull();
+  });
+
+  it('asks no more once an answer brought them, and appends pages', async () => {
+    renderScreen('/shop/orders', '/shop/orders', <Orders />);
+    await settled(() => more() !== null);
+    expect(orderRows()).toHaveLength(10);
+    fireEvent.click(more()!);
+    await settled(() => orderRows().length > 10);
+    expect(asked).toEqual([ORDERS + '?page=1&state=1&load_count=true', ORDERS + '?page=2&state=1']);
+    expect(orderRows()).toHaveLength(12);
+    expect(more()).toBeNull();
     // A product picture links to the product, with the name's blanks as " -".
-    const picture = document.querySelector('[data-order-pictures] a');
+    const picture = document.querySelector('[data-order="500"] [data-order-pictures] a');
     expect(picture?.getAttribute('href')).toBe(
-      '/shop/product/6/' + encodeURIComponent('تی‌شرت -طرح -ترازنامه'),
+      '/shop/product/6/' + encodeURIComponent('تی‌شرت -ولمورانتیکس -طرح -ترازنامه'),
     );
   });
 });
 
 describe('the order detail', () => {
-  async function openOrder(record: OrderRecord) {
-    queue('get', 'shop/orders/' + String(record.id), success(record));
-    renderScreen('/shop/orders/:orderId', '/shop/orders/' + String(record.id), <OrderDetail />);
-    await settle();
+  async function openOrder(id: number) {
+    renderScreen('/shop/orders/:orderId', '/shop/orders/' + String(id), <OrderDetail />);
+    await settled(() => document.querySelector('[data-info-row="تعداد مرسوله"]') !== null);
   }
 
   it('an unpaid order is paid at exactly its sum, naming the order', async () => {
-    await openOrder(order(501, { order_state: '0', state_text: 'در انتظار پرداخت' }));
+    const exit = vi.spyOn(pageExit, 'assign').mockImplementation(() => undefined);
+    await openOrder(501);
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت و تکمیل سفارش' }));
     await settle();
-    expect(document.querySelector('#checkout-payable strong')?.textContent).toMatch(/^1,700,000/);
+    expect(document.querySelector('#checkout-payable strong')?.textContent).toMatch(/^760,000/);
     fireEvent.click(screen.getByRole('button', { name: 'اتصال به درگاه پرداخت آنلاین' }));
-    await settle();
-    expect(sent('get', '/paymentGateway/requestPay')).toEqual([
-      { type: '4', reference_id: '501', amount: '1700000' },
+    await settled(() => exit.mock.calls.length > 0);
+    expect(asked.filter((address) => address.includes('requestPay'))).toEqual([
+      'http://localhost:8082/api/paymentGateway/requestPay?type=4&reference_id=501&amount=760000',
     ]);
+    expect(exit.mock.calls[0]?.[0]).toMatch(/\/pay\?payment=/);
   });
 
-  it('a paid order offers no payment; lines show their discount price; free shipping reads "رایگان"', async () => {
-    await openOrder(order(7));
+  it('a paid order offers no payment; lines show their discount price; shipping shows its cost', async () => {
+    await openOrder(500);
     expect(screen.queryByRole('button', { name: 'پرداخت و تکمیل سفارش' })).toBeNull();
     expect(document.querySelector('[data-line-price]')?.textContent).toBe('350,000 تومان');
+    expect(document.querySelector('[data-amount-row="هزینه حمل و نقل"]')?.textContent).toBe(
+      'هزینه حمل و نقل45,000 تومان',
+    );
+    expect(document.querySelector('[data-info-row="تعداد مرسوله"]')?.textContent).toBe('تعداد مرسوله2');
+    expect(document.querySelector('[data-info-row="تحویل گیرنده"]')?.textContent).toBe(
+      'تحویل گیرندهسارا محمدی',
+    );
+  });
+
+  it('free shipping reads "رایگان"', async () => {
+    await openOrder(501);
     expect(document.querySelector('[data-amount-row="هزینه حمل و نقل"]')?.textContent).toBe(
       'هزینه حمل و نقلرایگان',
     );
@@ -101,7 +114,11 @@ describe('the order detail', () => {
   });
 
   it('an order without address or lines keeps its rows with empty values', async () => {
-    await openOrder(order(8, { address: null, details: [] }));
+    // The stand-in's orders all have both: the order is its own answer without them.
+    const record = await answerOf<OrderRecord>('/api/shop/orders/500');
+    record.data = { ...record.data, address: null, details: [] };
+    await api.fault({ path: '/api/shop/orders/500', status: 200, body: record });
+    await openOrder(500);
     expect(document.querySelector('[data-info-row="تحویل گیرنده"]')?.textContent).toBe('تحویل گیرنده');
     expect(document.querySelector('[data-info-row="تعداد مرسوله"]')?.textContent).toBe('تعداد مرسوله');
   });

@@ -6,7 +6,6 @@ import type { User } from '../../../types/user';
 
 const steps = vi.hoisted(() => ({
   confirm: vi.fn<(options: { titleText?: string; text?: string }) => Promise<boolean>>(),
-  post: vi.fn(),
 }));
 vi.mock('../../../components/alerts/popup', () => ({
   getSwal: () =>
@@ -15,15 +14,33 @@ vi.mock('../../../components/alerts/popup', () => ({
         steps.confirm(options).then((ok) => ({ isConfirmed: ok })),
     }),
 }));
-vi.mock('../../../components/ApiClient', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../components/ApiClient')>()),
-  ApiClient: { post: steps.post },
-}));
+// The sign-out request goes to the stand-in's own route handlers, through the real ApiClient.
+vi.mock('../../../components/ApiClient', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../components/ApiClient')>();
+  const { testClientOptions } = await import('../../../../sandbox/api/test-stand-in');
+  return { ...real, ApiClient: real.createApiClient(testClientOptions()) };
+});
 
 import { AxiosError } from 'axios';
+import { standInForTests } from '../../../../sandbox/api/test-stand-in';
+import { FAULT_BODY } from '../../../../sandbox/api/faults';
+import { ApiClient } from '../../../components/ApiClient';
 import { toAnswerError } from '../../../components/answer';
 import Profile from '.';
 import { LOGOUT_FAILED_TITLE, NO_ANSWER_TEXT, REFUSED_TEXT, logoutFailedText, runLogout } from './logout';
+
+const api = standInForTests({ setToken: (token) => ApiClient.setToken(token) });
+const LOGOUT = 'http://localhost:8082/api/auth/logout';
+
+/** The status the stand-in answers the test's token with: 200 while its session lasts, 401 once ended. */
+async function sessionStatus() {
+  const reply = await api.host.api.inject({
+    method: 'GET',
+    url: '/api/auth/authentication',
+    headers: { authorization: `Bearer ${api.token}` },
+  });
+  return reply.statusCode;
+}
 
 function failure(status?: number): AxiosError {
   return new AxiosError(
@@ -89,14 +106,19 @@ describe('Profile', () => {
     if (!offer) expect(screen.getByText('45').tagName).toBe('B');
   });
 
-  it('signs out once confirmed: token first, then "/"', async () => {
+  it.each([
+    ['the stand-in’s answer', null, 401],
+    // Whatever the envelope says, a 200 has ended the session (the stand-in's session is left as it is).
+    ['an error envelope', { ...FAULT_BODY }, 200],
+  ])('signs out once confirmed, on %s: token first, then "/"', async (_name, body, after) => {
     steps.confirm.mockResolvedValue(true);
-    steps.post.mockResolvedValue({ data: { status: 'error' } });
+    if (body !== null) await api.fault({ path: '/api/auth/logout', status: 200, body });
     const setToken = start({ id: 1 });
     fireEvent.click(screen.getByRole('button', { name: /خروج از حساب کاربری/ }));
     await screen.findByText('home');
-    expect(steps.post).toHaveBeenCalledWith('auth/logout');
+    expect(api.asked).toEqual([LOGOUT]);
     expect(setToken).toHaveBeenCalledWith(null);
+    expect(await sessionStatus()).toBe(after);
   });
 
   it.each([
@@ -104,10 +126,11 @@ describe('Profile', () => {
     ['stays signed in when refused', false],
   ])('without a connection says so and offers to sign out here: %s', async (_name, here) => {
     steps.confirm.mockResolvedValueOnce(true).mockResolvedValueOnce(here);
-    steps.post.mockRejectedValue(failure());
+    await api.fault({ path: '/api/auth/logout', drop: true });
     const setToken = start({ id: 1 });
     fireEvent.click(screen.getByRole('button', { name: /خروج از حساب کاربری/ }));
     await waitFor(() => expect(steps.confirm).toHaveBeenCalledTimes(2));
+    expect(api.asked).toEqual([LOGOUT]);
     expect(steps.confirm.mock.calls[1]![0]).toMatchObject({
       titleText: LOGOUT_FAILED_TITLE,
       text: expect.stringContaining(NO_ANSWER_TEXT) as string,
